@@ -1,0 +1,100 @@
+// Shared steps of the two commands: dependencies, stale builds, Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs a command in the repository, inheriting output; resolves with its exit code. */
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+    child.on('close', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(127));
+  });
+}
+
+/** Like `run`, but exits the process when the command fails. */
+export async function must(cmd, args, opts) {
+  const code = await run(cmd, args, opts);
+  if (code !== 0) {
+    console.error(`\n${cmd} ${args.join(' ')} failed with exit code ${code}`);
+    process.exit(code);
+  }
+}
+
+/** Newest modification time of the files under the given paths (folders are walked). */
+export function newestMtime(paths) {
+  let newest = 0;
+  const visit = (p) => {
+    if (!existsSync(p)) return;
+    const st = statSync(p);
+    if (st.isDirectory()) {
+      for (const entry of readdirSync(p)) {
+        if (entry !== 'node_modules' && entry !== 'dist') visit(join(p, entry));
+      }
+    } else if (st.mtimeMs > newest) newest = st.mtimeMs;
+  };
+  for (const p of paths) visit(join(root, p));
+  return newest;
+}
+
+/** True when the output is missing or older than any of the inputs. */
+export function isStale(inputs, output) {
+  const out = join(root, output);
+  if (!existsSync(out)) return true;
+  return newestMtime(inputs) > statSync(out).mtimeMs;
+}
+
+/** `npm ci` when the installed tree is missing or older than the lockfile. */
+export async function ensureDeps() {
+  const marker = 'node_modules/.package-lock.json';
+  if (!isStale(['package-lock.json'], marker)) return;
+  console.log('Installing dependencies (npm ci)…');
+  await must('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Builds the content (bucket files and packaged assets) and the app when their sources changed. */
+export async function buildStale() {
+  if (existsSync(join(root, 'content/scripts/build.ts')) && isStale(['content'], 'content/dist/.stamp')) {
+    console.log('Building content…');
+    await must('npm', ['run', 'build', '-w', '@orvane/content']);
+  }
+  const appInputs = ['app/src', 'app/index.html', 'app/public', 'app/vite.config.ts', 'package-lock.json'];
+  if (isStale(appInputs, 'app/dist/index.html')) {
+    console.log('Building the app…');
+    await must('npm', ['run', 'build', '-w', '@orvane/app']);
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** Finds Chromium on CHROMIUM_PATH or PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/** Returns Chromium's path, installing Debian's package when running as root; exits with advice otherwise. */
+export function ensureChromium() {
+  let found = findChromium();
+  if (!found && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing Chromium from Debian (apt-get install chromium)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-q', 'chromium', 'fonts-dejavu-core'], { stdio: 'inherit', env });
+    found = findChromium();
+  }
+  if (!found) {
+    console.error('Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  return found;
+}
