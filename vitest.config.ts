@@ -2,6 +2,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['app/vite.config.ts', 'server/vitest.config.ts', 'content/vitest.config.ts', 'e2e/vitest.config.ts'],
+    projects: [
+      'app/vite.config.ts',
+      'server/vitest.config.ts',
+      'content/vitest.config.ts',
+      'e2e/vitest.config.ts',
+    ],
   },
 });

@@ -3,6 +3,8 @@ import { readdirSync } from 'node:fs';
 import { ensureDeps, must, root } from './lib.mjs';
 
 await ensureDeps();
-for (const file of readdirSync(`${root}bench`).filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(`${root}bench`)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   await must('npx', ['tsx', `bench/${file}`]);
 }

@@ -78,7 +78,8 @@ function onPath(name) {
 
 /** Finds Chromium on CHROMIUM_PATH or PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
@@ -93,7 +94,9 @@ export function ensureChromium() {
     found = findChromium();
   }
   if (!found) {
-    console.error('Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   return found;

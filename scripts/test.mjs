@@ -20,7 +20,9 @@ const count = (ok, what) => {
 
 const workspaces = ['app', 'server', 'content', 'e2e', 'bench'];
 const checks = await Promise.all([
-  ...workspaces.map((ws) => run('npx', ['tsc', '-p', `${ws}/tsconfig.json`]).then((code) => [`tsc ${ws}`, code])),
+  ...workspaces.map((ws) =>
+    run('npx', ['tsc', '-p', `${ws}/tsconfig.json`]).then((code) => [`tsc ${ws}`, code]),
+  ),
   run('npx', ['biome', 'check', '.']).then((code) => ['biome check', code]),
 ]);
 for (const [what, code] of checks) count(code === 0, what);
@@ -29,15 +31,24 @@ const resultsDir = join(root, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 const report = join(resultsDir, 'vitest.json');
-const vitestCode = await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+const vitestCode = await run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+]);
 if (existsSync(report)) {
   const results = JSON.parse(readFileSync(report, 'utf8'));
   passed += results.numPassedTests;
   failed += results.numFailedTests;
   // A suite that failed to load has no failed test of its own; count it so it cannot pass unseen.
-  const brokenFiles = results.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0);
+  const brokenFiles = results.testResults.filter(
+    (f) => f.status === 'failed' && f.assertionResults.length === 0,
+  );
   for (const f of brokenFiles) count(false, `test file ${f.name}`);
-  if (vitestCode !== 0 && results.numFailedTests === 0 && brokenFiles.length === 0) count(false, 'vitest run');
+  if (vitestCode !== 0 && results.numFailedTests === 0 && brokenFiles.length === 0)
+    count(false, 'vitest run');
 } else count(false, 'vitest run (no report)');
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -5,7 +5,10 @@ import type { ServerConfig } from './config.js';
 import healthz from './routes/healthz.js';
 
 /** Builds the Fastify instance; only `main.ts` listens. */
-export async function buildApp(config: ServerConfig, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  config: ServerConfig,
+  opts: { logger?: boolean } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false });
 
   // Routes of our own.

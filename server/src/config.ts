@@ -1,5 +1,16 @@
 import { fileURLToPath } from 'node:url';
 
+/** The development signing key; a production start refuses it. */
+export const DEV_SIGNING_KEY = 'orvane-dev-sign17';
+
+/** Capacitor's own origins, from which the packaged apps call. */
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+/** Where chat turns go: an OpenAI-compatible service, or the built-in offline responder. */
+export type CompletionSettings =
+  | { kind: 'openai'; baseURL: string | undefined; apiKey: string; model: string }
+  | { kind: 'offline'; wordDelayMs: number };
+
 /** Server settings, read once from the environment and checked at boot. */
 export interface ServerConfig {
   host: string;
@@ -8,22 +19,91 @@ export interface ServerConfig {
   appDir: string;
   /** Folder whose `catalogue/` and `version/` subfolders are served under `/buckets/`. */
   bucketsDir: string;
+  /** Folder of the horoscope phrase library. */
+  phrasesDir: string;
   production: boolean;
+  signingKey: string;
+  completion: CompletionSettings;
+  /** Longest wait for the completion service: the whole answer, or the gap between two streamed chunks. */
+  upstreamTimeoutMs: number;
+  /** Origins allowed to call the API and read the bucket files from a browser. */
+  corsOrigins: string[];
+  /** Chat requests one client may make per minute. */
+  chatRateLimit: number;
+  /** Whether to take the client address from X-Forwarded-For (behind a load balancer). */
+  trustProxy: boolean;
+  logLevel: string;
 }
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be an integer from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function completionSettings(env: NodeJS.ProcessEnv): CompletionSettings {
+  const apiKey = env.OPENAI_API_KEY ?? '';
+  if (apiKey === '') {
+    return { kind: 'offline', wordDelayMs: integer(env, 'OFFLINE_WORD_DELAY_MS', 40, 0, 2000) };
+  }
+  const model = env.OPENAI_MODEL ?? '';
+  if (model === '') throw new Error('OPENAI_MODEL must name the model to use when OPENAI_API_KEY is set');
+  const baseURL = env.OPENAI_BASE_URL || undefined;
+  if (baseURL !== undefined && !/^https?:\/\/[^\s]+$/.test(baseURL)) {
+    throw new Error(`OPENAI_BASE_URL must be an http(s) address, got "${baseURL}"`);
+  }
+  return { kind: 'openai', baseURL, apiKey, model };
+}
+
+function corsOrigins(env: NodeJS.ProcessEnv): string[] {
+  const raw = env.CORS_ORIGINS;
+  if (raw === undefined) return DEFAULT_CORS_ORIGINS;
+  const origins = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const origin of origins) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) {
+      throw new Error(`CORS_ORIGINS must list origins such as https://example.com, got "${origin}"`);
+    }
+  }
+  return origins;
+}
 
 /** Reads and validates the settings; throws a short error naming the bad setting. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const port = Number(env.PORT ?? 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be an integer from 0 to 65535, got "${env.PORT}"`);
+  const production = env.NODE_ENV === 'production';
+  const signingKey = env.SIGNING_KEY ?? DEV_SIGNING_KEY;
+  if (signingKey === '') throw new Error('SIGNING_KEY must not be empty');
+  if (production && signingKey === DEV_SIGNING_KEY) {
+    throw new Error(
+      'SIGNING_KEY is still the development key; set a secret key before starting in production',
+    );
+  }
+  const logLevel = env.LOG_LEVEL ?? 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
   }
   return {
     host: env.HOST ?? '127.0.0.1',
-    port,
+    port: integer(env, 'PORT', 8787, 0, 65535),
     appDir: env.APP_DIR ?? `${repoRoot}app/dist`,
     bucketsDir: env.BUCKETS_DIR ?? `${repoRoot}content/dist/buckets`,
-    production: env.NODE_ENV === 'production',
+    phrasesDir: env.PHRASES_DIR ?? `${repoRoot}content/horoscope`,
+    production,
+    signingKey,
+    completion: completionSettings(env),
+    upstreamTimeoutMs: integer(env, 'UPSTREAM_TIMEOUT_MS', 30_000, 100, 600_000),
+    corsOrigins: corsOrigins(env),
+    chatRateLimit: integer(env, 'CHAT_RATE_LIMIT', 30, 1, 1_000_000),
+    trustProxy: env.TRUST_PROXY === 'true',
+    logLevel,
   };
 }

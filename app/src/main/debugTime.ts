@@ -1,0 +1,11 @@
+import { format } from 'date-fns';
+
+/** The local time as the debug markers print it, e.g. "2026-12-20 20:31:02.123". */
+export function debugTime(now: Date = new Date()): string {
+  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** Prints a numbered debug marker followed by the local time. */
+export function printMarker(marker: string): void {
+  console.log(`${marker}${debugTime()}`);
+}

@@ -1,0 +1,58 @@
+import { setupIonicReact } from '@ionic/react';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppModule } from '../module/AppModule';
+import type { Attribution } from '../platform/adjust';
+import { createCrashReporter } from '../platform/crashlytics';
+import { setDarkSystemBars } from '../platform/systemBar';
+import { UmengTool } from '../utils/UmengTool';
+import { AppWidget } from './AppWidget';
+import { installCrashHandlers, reportToolkitError } from './crashHandlers';
+import { printMarker } from './debugTime';
+import '@ionic/react/css/core.css';
+
+function onAttributionChanged(a: Attribution): void {
+  console.log('[Adjust]: Attribution changed!');
+  const text = (value: string | undefined) => value ?? 'null';
+  UmengTool.logEventObject('Adjust', {
+    token: text(a.trackerToken),
+    name: text(a.trackerName),
+    campaign: text(a.campaign),
+    adgroup: text(a.adgroup),
+    creative: text(a.creative),
+    clickLabel: text(a.clickLabel),
+    network: text(a.network),
+  });
+}
+
+function startAdjust(): void {
+  const adjust = UmengTool.services.adjust;
+  adjust.start(onAttributionChanged);
+  adjust
+    .getAdid()
+    .then((adid) => {
+      if (adid !== null) UmengTool.logEventObject('adid', { adid: String(adid) });
+    })
+    .catch((error: unknown) => console.log(String(error)));
+}
+
+/** Starts the app in one synchronous pass; no step waits for another, so no service can delay the first screen. */
+export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
+  printMarker('1------');
+  setupIonicReact({ mode: 'ios' });
+  const crashReporter = createCrashReporter();
+  printMarker('2------');
+  printMarker('3------');
+  installCrashHandlers(crashReporter);
+  UmengTool.init();
+  printMarker('4------');
+  startAdjust();
+  printMarker('5------');
+  setDarkSystemBars();
+  AppModule.start();
+  if (!rootElement) throw new Error('the page has no #root element');
+  createRoot(rootElement, {
+    onCaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? ''),
+    onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? ''),
+  }).render(createElement(AppWidget));
+}

@@ -1,0 +1,7 @@
+/** One advisor persona of the catalogue. */
+export class CategoryData {
+  constructor(
+    readonly personalId: string,
+    readonly name: string,
+  ) {}
+}

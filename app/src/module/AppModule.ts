@@ -1,0 +1,50 @@
+import { AppBloc } from '../notifier/AppBloc';
+import { ChatNotifier } from '../notifier/ChatNotifier';
+import { CommentNotifier } from '../notifier/CommentNotifier';
+import { HistoryNotifier } from '../notifier/HistoryNotifier';
+import { HomeNotifier } from '../notifier/HomeNotifier';
+import { MeasurementNotifier } from '../notifier/MeasurementNotifier';
+import { TopicNotifier } from '../notifier/TopicNotifier';
+import { UserNotifier } from '../notifier/UserNotifier';
+import { FirstModule } from './FirstModule';
+import { HomeModule } from './HomeModule';
+import { Modular, type StoreType } from './Modular';
+import type { RouteModule } from './ModuleRoute';
+
+/** Prefix of the home module's routes. */
+export const HOME_PREFIX = '/home_page';
+
+/** The root module: the shared stores, in creation order, and the two route modules. */
+export const AppModule = {
+  binds: [
+    HomeNotifier,
+    TopicNotifier,
+    ChatNotifier,
+    AppBloc,
+    HistoryNotifier,
+    CommentNotifier,
+    UserNotifier,
+    MeasurementNotifier,
+  ] as readonly StoreType<unknown>[],
+
+  /** The stores the view hierarchy exposes; `HistoryNotifier` is reached only through the registry. */
+  exposed: [
+    HomeNotifier,
+    TopicNotifier,
+    ChatNotifier,
+    AppBloc,
+    CommentNotifier,
+    UserNotifier,
+    MeasurementNotifier,
+  ] as readonly StoreType<unknown>[],
+
+  routes: [
+    { prefix: '', module: FirstModule },
+    { prefix: HOME_PREFIX, module: HomeModule },
+  ] as ReadonlyArray<{ prefix: string; module: RouteModule }>,
+
+  /** Registers the bindings, which creates every store now. */
+  start(): void {
+    Modular.bindEager(AppModule.binds);
+  },
+};

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import type { ArgReader } from './argReaders';
+
+/** Props of every routed page: its argument, already checked. */
+export interface PageProps<T> {
+  arg: T;
+}
+
+/** One page of a module: its path inside the module, its page and its argument check. */
+export interface ModuleRoute<T = unknown> {
+  path: string;
+  page: ComponentType<PageProps<T>>;
+  readArg: ArgReader<T>;
+}
+
+/** Declares a route; the page's props must match what the reader returns. */
+export function route<T>(
+  path: string,
+  page: ComponentType<PageProps<T>>,
+  readArg: ArgReader<T>,
+): ModuleRoute {
+  return { path, page, readArg } as ModuleRoute;
+}
+
+/** A module: a named group of routes under one prefix. */
+export interface RouteModule {
+  readonly name: string;
+  readonly routes: readonly ModuleRoute[];
+}

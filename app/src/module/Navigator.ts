@@ -1,0 +1,107 @@
+import type { ArgsOf, RoutePath } from './RouteArgs';
+import { resolveRoute } from './resolveRoute';
+
+/** What the navigator asks of the UI router; the router outlet provides it. */
+export interface RouterDriver {
+  push(path: string): void;
+  replace(path: string): void;
+  back(): void;
+  /** Back to a page already on the stack. */
+  backTo(path: string): void;
+  /** Makes `path` the only page. */
+  reset(path: string): void;
+}
+
+interface Entry {
+  path: string;
+  arg: unknown;
+  popped: () => void;
+}
+
+function canonical(path: string): string {
+  const resolved = resolveRoute(path);
+  if (!resolved) throw new Error(`no route for "${path}"`);
+  return resolved.fullPath;
+}
+
+/** The page stack and its operations, over the UI router. */
+export class Navigator {
+  private stack: Entry[] = [{ path: '/', arg: undefined, popped: () => {} }];
+  private driver: RouterDriver | undefined;
+
+  attach(driver: RouterDriver | undefined): void {
+    this.driver = driver;
+  }
+
+  /** Paths of the stack, bottom first. */
+  get paths(): string[] {
+    return this.stack.map((e) => e.path);
+  }
+
+  /** The argument of the page on top, read by that page when it is built. */
+  currentArg(): unknown {
+    return this.stack[this.stack.length - 1]?.arg;
+  }
+
+  /** Pushes a route; resolves when that page is popped. */
+  push<P extends RoutePath>(path: P, ...args: ArgsOf<P>): Promise<void> {
+    const target = canonical(path);
+    return new Promise((resolve) => {
+      this.stack.push({ path: target, arg: args[0], popped: resolve });
+      this.driver?.push(target);
+    });
+  }
+
+  /** Replaces the top page with a named route. */
+  replace<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
+    const target = canonical(path);
+    const old = this.stack.pop();
+    this.stack.push({ path: target, arg: args[0], popped: old?.popped ?? (() => {}) });
+    this.driver?.replace(target);
+  }
+
+  /** Replaces the whole stack with one page. */
+  navigate<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
+    this.resetTo(canonical(path), args[0]);
+  }
+
+  /** Pushes a page and removes every page beneath it. */
+  pushAndRemoveBelow<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
+    this.resetTo(canonical(path), args[0]);
+  }
+
+  /** Pops the top page; the first page is never popped. */
+  pop(): void {
+    if (this.stack.length < 2) return;
+    this.stack.pop()?.popped();
+    this.driver?.back();
+  }
+
+  /** Pops until only the first page of the stack remains. */
+  popUntilFirst(): void {
+    if (this.stack.length < 2) return;
+    const removed = this.stack.splice(1).reverse();
+    this.driver?.backTo(this.stack[0].path);
+    for (const entry of removed) entry.popped();
+  }
+
+  /** The router went back by itself (the system back button): drop the top entry if it left. */
+  routerWentBack(pathname: string): void {
+    const below = this.stack[this.stack.length - 2];
+    if (below && canonicalOrSelf(pathname) === below.path) this.stack.pop()?.popped();
+  }
+
+  private resetTo(path: string, arg: unknown): void {
+    const removed = this.stack.reverse();
+    this.stack = [{ path, arg, popped: () => {} }];
+    this.driver?.reset(path);
+    for (const entry of removed) entry.popped();
+  }
+}
+
+function canonicalOrSelf(path: string): string {
+  return resolveRoute(path)?.fullPath ?? path;
+}
+
+/** The app's navigator. */
+export const nav = new Navigator();

@@ -1,0 +1,25 @@
+import { Component, type ReactNode } from 'react';
+
+interface State {
+  error: Error | null;
+}
+
+/** Shows a page that failed to build as a short message; the root reports the error. */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { error: null };
+
+  static getDerivedStateFromError(error: Error): State {
+    return { error };
+  }
+
+  override render() {
+    if (this.state.error) {
+      return (
+        <div role="alert" className="ion-padding">
+          {this.state.error.name}: {this.state.error.message}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}

@@ -1,0 +1,66 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useRef, useState } from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import type { ModuleRoute } from './ModuleRoute';
+import { nav } from './Navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { allRoutes } from './resolveRoute';
+
+function RoutedPage({ route }: { route: ModuleRoute }) {
+  const [arg] = useState(() => route.readArg(nav.currentArg()));
+  const Page = route.page;
+  return <Page arg={arg} />;
+}
+
+/** Connects the navigator to Ionic's router and follows back moves the router makes by itself. */
+function NavigatorDriver() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const action = useNavigationType();
+  const ours = useRef(false);
+
+  useEffect(() => {
+    const mark = (step: () => void) => {
+      ours.current = true;
+      step();
+    };
+    nav.attach({
+      push: (path) => mark(() => router.push(path, 'forward', 'push')),
+      replace: (path) => mark(() => router.push(path, 'forward', 'replace')),
+      back: () => mark(() => router.goBack()),
+      backTo: (path) => mark(() => router.push(path, 'back', 'pop')),
+      reset: (path) => mark(() => router.navigateRoot(path)),
+    });
+    return () => nav.attach(undefined);
+  }, [router]);
+
+  useEffect(() => {
+    if (!ours.current && action === 'POP') nav.routerWentBack(location.pathname);
+    ours.current = false;
+  }, [location, action]);
+
+  return null;
+}
+
+/** The router of the whole app, starting at "/". */
+export function RouterOutlet() {
+  return (
+    <IonReactMemoryRouter initialEntries={['/']}>
+      <NavigatorDriver />
+      <IonRouterOutlet>
+        {allRoutes().map(({ fullPath, route }) => (
+          <Route
+            key={fullPath}
+            path={fullPath}
+            element={
+              <PageErrorBoundary>
+                <RoutedPage route={route} />
+              </PageErrorBoundary>
+            }
+          />
+        ))}
+      </IonRouterOutlet>
+    </IonReactMemoryRouter>
+  );
+}

@@ -1,0 +1,100 @@
+import { format } from 'date-fns';
+import { reportError } from '../main/crashHandlers';
+import { SPT } from '../utils/SPT';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Preference key of the stored profile "sign#birthday#gender". */
+export const USER_KEY = 'User';
+
+/** Gender codes: 0 male, 1 female, 2 other. */
+export type Gender = 0 | 1 | 2 | number;
+
+// [sign, first month, first day]: a sign runs from its first day to the day before the next sign's.
+const SIGN_STARTS: ReadonlyArray<readonly [string, number, number]> = [
+  ['Capricorn', 1, 1],
+  ['Aquarius', 1, 20],
+  ['Pisces', 2, 19],
+  ['Aries', 3, 21],
+  ['Taurus', 4, 20],
+  ['Gemini', 5, 21],
+  ['Cancer', 6, 21],
+  ['Leo', 7, 23],
+  ['Virgo', 8, 23],
+  ['Libra', 9, 23],
+  ['Scorpio', 10, 23],
+  ['Sagittarius', 11, 22],
+  ['Capricorn', 12, 22],
+];
+
+/** The user's profile: zodiac sign, birthday and gender, stored as one preference text. */
+export class UserNotifier extends ChangeNotifier {
+  private static _instance: UserNotifier | undefined;
+
+  static get instance(): UserNotifier {
+    UserNotifier._instance ??= new UserNotifier();
+    return UserNotifier._instance;
+  }
+
+  constellation = '';
+  birthday = '';
+  gender: Gender = 0;
+  /** Settles when the stored profile has been read. */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    console.log('UserNotifier init');
+    this.loaded = this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stored = await SPT.getPreference(USER_KEY, '');
+      if (stored === '') return;
+      const [sign, birthday, gender] = stored.split('#');
+      this.constellation = sign;
+      if (birthday === undefined) throw new Error(`stored profile "${stored}" has no birthday`);
+      this.birthday = birthday;
+      if (gender === undefined || !/^-?\d+$/.test(gender)) {
+        throw new Error(`stored profile "${stored}" has no integer gender`);
+      }
+      this.gender = Number.parseInt(gender, 10);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  /** Sets the sign and birthday (and the gender when given) and writes the profile without waiting. */
+  saveUser(birthday: string, constellation: string, options: { gender?: Gender } = {}): void {
+    this.constellation = constellation;
+    this.birthday = birthday;
+    if (options.gender !== undefined) this.gender = options.gender;
+    SPT.savePreference(USER_KEY, `${constellation}#${birthday}#${this.gender}`).catch(reportError);
+  }
+
+  /** A new birthday for an existing profile, keeping the gender; listeners always hear of it. */
+  saveUserBirthday(date: Date): void {
+    const sign = this._getZodiacSign(date);
+    if (sign !== '') this.saveUser(format(date, 'yyyy-MM-dd'), sign);
+    this.notifyListeners();
+  }
+
+  /** The first birthday and gender entry; the caller fires the tab event instead of a notification. */
+  saveUserBirthdayAndGender(date: Date, gender: Gender): void {
+    const sign = this._getZodiacSign(date);
+    if (sign === '') return;
+    this.saveUser(format(date, 'yyyy-MM-dd'), sign, { gender });
+  }
+
+  /** The zodiac sign of a date's month and day in local time; the year never matters. */
+  _getZodiacSign(date: Date): string {
+    const month = date.getMonth() + 1;
+    const day = date.getDate();
+    if (Number.isNaN(month)) return '';
+    let sign = '';
+    for (const [name, startMonth, startDay] of SIGN_STARTS) {
+      if (month > startMonth || (month === startMonth && day >= startDay)) sign = name;
+    }
+    return sign;
+  }
+}

@@ -1,0 +1,13 @@
+import type { CategoryData } from '../../model/CategoryData';
+
+/** The argument of the chat screens: the advisor to talk to. */
+export class ChatPageData {
+  constructor(readonly data: CategoryData) {}
+}
+
+/** Where a chat was opened from; carried along with the route, it does not change the chat. */
+export enum ChatPageForm {
+  characterListPage = 'characterListPage',
+  characterDetail = 'characterDetail',
+  topicText = 'topicText',
+}

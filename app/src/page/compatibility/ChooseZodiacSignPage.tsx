@@ -1,0 +1,6 @@
+import { PlainPage } from '../PlainPage';
+
+/** Screen "ChooseZodiacSignPage". */
+export function ChooseZodiacSignPage() {
+  return <PlainPage name="ChooseZodiacSignPage" />;
+}

@@ -1,0 +1,6 @@
+import { PlainPage } from '../PlainPage';
+
+/** Screen "GuideOnePage". */
+export function GuideOnePage() {
+  return <PlainPage name="GuideOnePage" />;
+}

@@ -1,0 +1,6 @@
+import { PlainPage } from '../PlainPage';
+
+/** Screen "GuideThreePage". */
+export function GuideThreePage() {
+  return <PlainPage name="GuideThreePage" />;
+}

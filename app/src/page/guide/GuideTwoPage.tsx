@@ -1,0 +1,6 @@
+import { PlainPage } from '../PlainPage';
+
+/** Screen "GuideTwoPage". */
+export function GuideTwoPage() {
+  return <PlainPage name="GuideTwoPage" />;
+}

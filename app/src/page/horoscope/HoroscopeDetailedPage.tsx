@@ -1,0 +1,7 @@
+import type { PageProps } from '../../module/ModuleRoute';
+import { PlainPage } from '../PlainPage';
+
+/** Screen "HoroscopeDetailedPage". */
+export function HoroscopeDetailedPage(_props: PageProps<[string]>) {
+  return <PlainPage name="HoroscopeDetailedPage" />;
+}

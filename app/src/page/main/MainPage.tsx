@@ -1,0 +1,6 @@
+import { PlainPage } from '../PlainPage';
+
+/** Screen "MainPage". */
+export function MainPage() {
+  return <PlainPage name="MainPage" />;
+}

@@ -1,0 +1,34 @@
+import { config } from '../../config';
+import type { EventParams } from '../analytics';
+
+/** One ThinkingAnalytics instance. */
+export interface ThinkingInstance {
+  track(name: string, properties?: EventParams): void;
+  enableAutoTrack(events: ReadonlyArray<'appInstall' | 'appStart' | 'appEnd'>): void;
+}
+
+/** Hands out the ThinkingAnalytics instance for the app id and receiver endpoint. */
+export interface ThinkingService {
+  initInstance(): Promise<ThinkingInstance>;
+}
+
+const consoleInstance: ThinkingInstance = {
+  track(name, properties) {
+    console.debug('[thinking-analytics]', name, properties ?? {});
+  },
+  enableAutoTrack(events) {
+    console.debug('[thinking-analytics] auto track', events);
+  },
+};
+
+/** The real receiver when its app id and endpoint are set; the debug console otherwise. */
+export function createThinkingService(): ThinkingService {
+  const { thinkingAppId, thinkingServerUrl } = config;
+  return {
+    async initInstance() {
+      if (!thinkingAppId || !thinkingServerUrl) return consoleInstance;
+      const { ThinkingClient } = await import('./ThinkingClient');
+      return new ThinkingClient(thinkingAppId, thinkingServerUrl);
+    },
+  };
+}

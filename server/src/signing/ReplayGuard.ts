@@ -1,0 +1,29 @@
+import { SIGNATURE_WINDOW_MS } from './x-check.js';
+
+const SWEEP_INTERVAL_MS = 1_000;
+
+/** Remembers accepted signatures until their time leaves the window, so each is accepted once. */
+export class ReplayGuard {
+  private readonly seen = new Map<string, number>();
+  private nextSweep = 0;
+
+  /** True the first time a signature is claimed inside its window; false on any reuse. */
+  claim(signature: string, t: number, now: number): boolean {
+    if (now >= this.nextSweep) this.sweep(now);
+    if (this.seen.has(signature)) return false;
+    this.seen.set(signature, t + SIGNATURE_WINDOW_MS);
+    return true;
+  }
+
+  /** Number of signatures currently remembered. */
+  get size(): number {
+    return this.seen.size;
+  }
+
+  private sweep(now: number): void {
+    for (const [signature, expiresAt] of this.seen) {
+      if (expiresAt < now) this.seen.delete(signature);
+    }
+    this.nextSweep = now + SWEEP_INTERVAL_MS;
+  }
+}

@@ -1,0 +1,45 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+/** How far `t` may stray from the server clock, either way. */
+export const SIGNATURE_WINDOW_MS = 300_000;
+
+const HEADER_PATTERN = /^s=([0-9a-f]{64})&t=(\d{1,15})&v=2$/;
+
+/** Why a request's signature was refused. */
+export type Refusal =
+  | 'missing_signature'
+  | 'malformed_signature'
+  | 'stale_timestamp'
+  | 'future_timestamp'
+  | 'bad_signature'
+  | 'replayed_signature';
+
+/** A header that parsed and whose time lies in the window. */
+export interface TimelyHeader {
+  signature: string;
+  t: number;
+}
+
+/** The X-CHECK value for one request: HMAC-SHA256 over "METHOD||t|byteLength". */
+export function signXCheck(key: string, method: string, t: number, bodyBytes: number): string {
+  const mac = createHmac('sha256', key).update(`${method}||${t}|${bodyBytes}`, 'utf8').digest('hex');
+  return `s=${mac}&t=${t}&v=2`;
+}
+
+/** Parses the header and checks its time; everything that needs no key and no body. */
+export function checkHeader(header: string | string[] | undefined, now: number): TimelyHeader | Refusal {
+  if (header === undefined || header === '') return 'missing_signature';
+  if (Array.isArray(header)) return 'malformed_signature';
+  const match = HEADER_PATTERN.exec(header);
+  if (!match) return 'malformed_signature';
+  const t = Number(match[2]);
+  if (t < now - SIGNATURE_WINDOW_MS) return 'stale_timestamp';
+  if (t > now + SIGNATURE_WINDOW_MS) return 'future_timestamp';
+  return { signature: match[1], t };
+}
+
+/** Recomputes the MAC for the received method and body length and compares in constant time. */
+export function macMatches(key: string, header: TimelyHeader, method: string, bodyBytes: number): boolean {
+  const expected = createHmac('sha256', key).update(`${method}||${header.t}|${bodyBytes}`, 'utf8').digest();
+  return timingSafeEqual(expected, Buffer.from(header.signature, 'hex'));
+}
