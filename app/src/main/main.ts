@@ -9,7 +9,7 @@ import { UmengTool } from '../utils/UmengTool';
 import { AppWidget } from './AppWidget';
 import { installCrashHandlers, reportToolkitError } from './crashHandlers';
 import { printMarker } from './debugTime';
-import '@ionic/react/css/core.css';
+import './styles';
 
 function onAttributionChanged(a: Attribution): void {
   console.log('[Adjust]: Attribution changed!');
