@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AspectName } from './aspects.js';
+import type { PeriodKind } from './periods.js';
+import type { ScoreKey } from './scores.js';
+import type { BodyName } from './zodiac.js';
+
+type Variants = string[];
+type RetrogradeBody = Exclude<BodyName, 'Sun' | 'Moon'>;
+
+/** The phrase library the readings are composed from. */
+export interface PhraseLibrary {
+  bodies: Record<BodyName, { name: string; themes: string }>;
+  /** Two or more ways of naming what each whole-sign house (1 to 12) is about. */
+  houses: Record<string, Variants>;
+  leads: Record<PeriodKind, Variants>;
+  ruler: {
+    verbs: Record<AspectName, string>;
+    effects: Record<AspectName, Variants>;
+    aspect: Variants;
+    none: Variants;
+  };
+  sign: Record<AspectName | 'none', Variants>;
+  retrograde: Record<RetrogradeBody, Variants>;
+  advice: Record<'high' | 'low', Record<ScoreKey, Variants>>;
+  lunations: Record<'new' | 'full', Variants>;
+  saturnYear: Variants;
+}
+
+const ASPECTS = ['conjunction', 'sextile', 'square', 'trine', 'opposition'];
+const BODIES = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
+const SCORES = ['sex_score', 'vibe_score', 'hustle_score', 'success_score'];
+
+function fail(path: string, what: string): never {
+  throw new Error(`phrase library: ${path} ${what}`);
+}
+
+function object(value: unknown, path: string, keys: string[]): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(path, 'must be an object');
+  const record = value as Record<string, unknown>;
+  for (const key of keys) if (!(key in record)) fail(`${path}.${key}`, 'is missing');
+  return record;
+}
+
+function variants(value: unknown, path: string, min = 1): void {
+  if (!Array.isArray(value) || value.length < min) fail(path, `must be a list of at least ${min} texts`);
+  for (const [i, text] of value.entries()) {
+    if (typeof text !== 'string' || text.trim() === '') fail(`${path}[${i}]`, 'must be a non-empty text');
+  }
+  if (new Set(value).size !== value.length) fail(path, 'repeats a text');
+}
+
+function eachVariants(value: unknown, path: string, keys: string[], min = 1): void {
+  const record = object(value, path, keys);
+  for (const key of keys) variants(record[key], `${path}.${key}`, min);
+}
+
+/**
+ * Checks the shape the composer relies on. Consecutive days must read differently, so the day leads need at
+ * least two variants; signs must read differently on the same day, so no two houses may share a phrase.
+ */
+export function validatePhrases(value: unknown): PhraseLibrary {
+  const root = object(value, 'root', [
+    'bodies',
+    'houses',
+    'leads',
+    'ruler',
+    'sign',
+    'retrograde',
+    'advice',
+    'lunations',
+    'saturnYear',
+  ]);
+  const bodies = object(root.bodies, 'bodies', BODIES);
+  for (const body of BODIES) {
+    const entry = object(bodies[body], `bodies.${body}`, ['name', 'themes']);
+    if (typeof entry.name !== 'string' || typeof entry.themes !== 'string') fail(`bodies.${body}`, 'needs texts');
+  }
+  const houseKeys = Array.from({ length: 12 }, (_, i) => String(i + 1));
+  eachVariants(root.houses, 'houses', houseKeys);
+  const allAreas = houseKeys.flatMap((k) => (root.houses as Record<string, string[]>)[k]);
+  if (new Set(allAreas).size !== allAreas.length) fail('houses', 'share a phrase between two houses');
+  eachVariants(root.leads, 'leads', ['week', 'month', 'year']);
+  eachVariants(root.leads, 'leads', ['day'], 2);
+  const ruler = object(root.ruler, 'ruler', ['verbs', 'effects', 'aspect', 'none']);
+  const verbs = object(ruler.verbs, 'ruler.verbs', ASPECTS);
+  for (const aspect of ASPECTS) if (typeof verbs[aspect] !== 'string') fail(`ruler.verbs.${aspect}`, 'needs a text');
+  eachVariants(ruler.effects, 'ruler.effects', ASPECTS);
+  variants(ruler.aspect, 'ruler.aspect');
+  variants(ruler.none, 'ruler.none');
+  eachVariants(root.sign, 'sign', [...ASPECTS, 'none']);
+  eachVariants(root.retrograde, 'retrograde', BODIES.slice(2));
+  const advice = object(root.advice, 'advice', ['high', 'low']);
+  eachVariants(advice.high, 'advice.high', SCORES);
+  eachVariants(advice.low, 'advice.low', SCORES);
+  eachVariants(root.lunations, 'lunations', ['new', 'full']);
+  variants(root.saturnYear, 'saturnYear');
+  return value as PhraseLibrary;
+}
+
+/** Reads and checks the phrase library in a folder. */
+export function loadPhrases(dir: string): PhraseLibrary {
+  return validatePhrases(JSON.parse(readFileSync(join(dir, 'phrases.json'), 'utf8')));
+}

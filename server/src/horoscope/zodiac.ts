@@ -1,0 +1,81 @@
+/** The twelve sign names, in zodiac order from 0° of ecliptic longitude. */
+export const SIGN_NAMES = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+] as const;
+
+/** One of the twelve sign names. */
+export type SignName = (typeof SIGN_NAMES)[number];
+
+/** The bodies the engine follows, fastest first. */
+export const BODY_NAMES = [
+  'Moon',
+  'Mercury',
+  'Venus',
+  'Sun',
+  'Mars',
+  'Jupiter',
+  'Saturn',
+  'Uranus',
+  'Neptune',
+  'Pluto',
+] as const;
+
+/** One of the followed bodies. */
+export type BodyName = (typeof BODY_NAMES)[number];
+
+export type Element = 'fire' | 'earth' | 'air' | 'water';
+
+const ELEMENTS: Element[] = ['fire', 'earth', 'air', 'water'];
+
+/** Each sign's ruling planet (modern rulers for Scorpio, Aquarius and Pisces). */
+export const RULERS: Record<SignName, BodyName> = {
+  Aries: 'Mars',
+  Taurus: 'Venus',
+  Gemini: 'Mercury',
+  Cancer: 'Moon',
+  Leo: 'Sun',
+  Virgo: 'Mercury',
+  Libra: 'Venus',
+  Scorpio: 'Pluto',
+  Sagittarius: 'Jupiter',
+  Capricorn: 'Saturn',
+  Aquarius: 'Uranus',
+  Pisces: 'Neptune',
+};
+
+/** Zodiac index (0 = Aries) of a sign name. */
+export function signIndex(sign: SignName): number {
+  return SIGN_NAMES.indexOf(sign);
+}
+
+/** The sign that holds an ecliptic longitude in degrees. */
+export function signOfLongitude(longitude: number): SignName {
+  return SIGN_NAMES[Math.floor(normalizeDegrees(longitude) / 30) % 12];
+}
+
+/** The element of a sign. */
+export function elementOf(sign: SignName): Element {
+  return ELEMENTS[signIndex(sign) % 4];
+}
+
+/** An angle brought into [0, 360). */
+export function normalizeDegrees(degrees: number): number {
+  const d = degrees % 360;
+  return d < 0 ? d + 360 : d;
+}
+
+/** The house (1 to 12) that a body's sign occupies counted from the given sign, whole-sign style. */
+export function houseFrom(sign: SignName, bodySign: SignName): number {
+  return ((signIndex(bodySign) - signIndex(sign) + 12) % 12) + 1;
+}
