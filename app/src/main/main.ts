@@ -26,14 +26,18 @@ function onAttributionChanged(a: Attribution): void {
 }
 
 function startAdjust(): void {
-  const adjust = UmengTool.services.adjust;
-  adjust.start(onAttributionChanged);
-  adjust
-    .getAdid()
-    .then((adid) => {
-      if (adid !== null) UmengTool.logEventObject('adid', { adid: String(adid) });
-    })
-    .catch((error: unknown) => console.log(String(error)));
+  try {
+    const adjust = UmengTool.services.adjust;
+    adjust.start(onAttributionChanged);
+    adjust
+      .getAdid()
+      .then((adid) => {
+        if (adid !== null) UmengTool.logEventObject('adid', { adid: String(adid) });
+      })
+      .catch((error: unknown) => console.log(String(error)));
+  } catch (error) {
+    console.log(String(error));
+  }
 }
 
 /** Starts the app in one synchronous pass; no step waits for another, so no service can delay the first screen. */

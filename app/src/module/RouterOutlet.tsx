@@ -46,7 +46,10 @@ function NavigatorDriver() {
 /** The router of the whole app, starting at "/". */
 export function RouterOutlet() {
   return (
-    <IonReactMemoryRouter initialEntries={['/']}>
+    <IonReactMemoryRouter
+      initialEntries={['/']}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
       <NavigatorDriver />
       <IonRouterOutlet>
         {allRoutes().map(({ fullPath, route }) => (

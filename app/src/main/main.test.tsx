@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppModule } from '../module/AppModule';
+import { Modular } from '../module/Modular';
+import { MemoryPreferences } from '../test/memoryPreferences';
+import { SPT } from '../utils/SPT';
+import { UmengTool } from '../utils/UmengTool';
+import { main } from './main';
+
+const failing = () => Promise.reject(new Error('vendor unreachable'));
+
+describe('start-up', () => {
+  let printed: string[];
+  beforeEach(() => {
+    SPT.store = new MemoryPreferences();
+    printed = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      printed.push(String(line));
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('issues its steps in order and shows the first screen while every analytics service fails', async () => {
+    UmengTool.useServices({
+      firebase: { logEvent: failing },
+      thinking: { initInstance: failing },
+      adjust: {
+        start: () => {
+          throw new Error('adjust unreachable');
+        },
+        getAdid: failing,
+        trackEvent: () => {
+          throw new Error('adjust unreachable');
+        },
+      },
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    main(root);
+    expect(await screen.findByText('FirstPage', {}, { timeout: 5000 })).toBeTruthy();
+    const markers = printed
+      .map((line) => line.match(/^(\d)------\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)?.[1])
+      .filter(Boolean);
+    expect(markers).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(printed).toContain('Error: adjust unreachable');
+    for (const type of AppModule.binds) expect(Modular.get(type)).toBe(type.instance);
+  });
+});
