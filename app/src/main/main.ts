@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from '../module/AppModule';
+import { DioHttpUtil } from '../net/DioHttpUtil';
 import type { Attribution } from '../platform/adjust';
 import { createCrashReporter } from '../platform/crashlytics';
 import { setDarkSystemBars } from '../platform/systemBar';
@@ -48,6 +49,7 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   printMarker('2------');
   printMarker('3------');
   installCrashHandlers(crashReporter);
+  DioHttpUtil.init();
   UmengTool.init();
   printMarker('4------');
   startAdjust();

@@ -1,0 +1,128 @@
+import { CancelError, ClientError, ConnectionError, FormatError, StatusError, TimeoutError } from './errors';
+
+/** A map of request parameters or a JSON body. */
+export type Params = Record<string, unknown>;
+
+/** A response whose status the client accepted. */
+export interface HttpResponse {
+  status: number;
+  statusMessage: string;
+  headers: Record<string, string>;
+  /** The body: decoded JSON when the server says it is JSON, otherwise its text; absent when empty. */
+  data: unknown;
+  /** The final address, after redirects. */
+  url: string;
+}
+
+/** How a client is set up; a time-out of 0 waits as long as the platform does. */
+export interface HttpClientOptions {
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  headers?: Record<string, string>;
+}
+
+/** One request. The body is sent exactly as given. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Params;
+  body?: string;
+  headers?: Record<string, string>;
+  cancelToken?: AbortController;
+}
+
+/** A small fetch-based client: base address, default headers, time-outs, cancelling, JSON bodies. */
+export class HttpClient {
+  readonly baseUrl: string;
+  readonly headers: Record<string, string>;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? '';
+    this.headers = { ...options.headers };
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 0;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 0;
+  }
+
+  /** The address a path resolves to, with the query parameters appended. */
+  urlOf(path: string, query: Params = {}): string {
+    const url = new URL(this.baseUrl + path);
+    for (const [key, value] of Object.entries(query)) url.searchParams.append(key, String(value));
+    return url.toString();
+  }
+
+  /** Sends the request; resolves with a 2xx response and rejects with a `ClientError` otherwise. */
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const cancel = req.cancelToken?.signal;
+    if (cancel?.aborted) throw new CancelError();
+    const controller = new AbortController();
+    const onCancel = () => controller.abort();
+    cancel?.addEventListener('abort', onCancel, { once: true });
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      if (ms > 0) {
+        timer = setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, ms);
+      }
+    };
+    try {
+      arm(this.connectTimeoutMs);
+      const res = await fetch(this.urlOf(req.path, req.query), {
+        method: req.method,
+        headers: { ...this.headers, ...req.headers },
+        body: req.body,
+        signal: controller.signal,
+      });
+      arm(this.receiveTimeoutMs);
+      const text = await readText(res, () => arm(this.receiveTimeoutMs));
+      const response: HttpResponse = {
+        status: res.status,
+        statusMessage: res.statusText,
+        headers: Object.fromEntries(res.headers),
+        data: decode(text, res.headers.get('content-type')),
+        url: res.url,
+      };
+      if (res.status < 200 || res.status > 299) {
+        throw new StatusError(res.status, res.statusText, response.data);
+      }
+      return response;
+    } catch (error) {
+      if (error instanceof ClientError) throw error;
+      if (timedOut) throw new TimeoutError(`no answer within the time allowed from ${req.path}`);
+      if (cancel?.aborted) throw new CancelError();
+      throw new ConnectionError(error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+    }
+  }
+}
+
+async function readText(res: Response, onChunk: () => void): Promise<string> {
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+function decode(text: string, contentType: string | null): unknown {
+  if (text === '') return undefined;
+  if (!contentType?.toLowerCase().includes('json')) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new FormatError(`the answer is not valid JSON: ${text.slice(0, 80)}`);
+  }
+}

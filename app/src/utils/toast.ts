@@ -1,0 +1,35 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+/** Shows a short message over whatever screen is up. */
+export interface ToastPresenter {
+  show(message: string): void;
+}
+
+/** How long a short toast stays on screen. */
+const SHORT_TOAST_MS = 2000;
+
+const ionicPresenter: ToastPresenter = {
+  show(message) {
+    defineCustomElement();
+    toastController
+      .create({ message, duration: SHORT_TOAST_MS, position: 'middle' })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.log(`toast failed: ${String(error)}`));
+  },
+};
+
+let presenter: ToastPresenter = ionicPresenter;
+
+/** Toasts for code outside the views (the gateway, the stores). */
+export const Toast = {
+  /** Shows `message` briefly, centred on the screen. */
+  show(message: string): void {
+    presenter.show(message);
+  },
+
+  /** Replaces the presenter (the app uses the UI toolkit's toast; tests record what is shown). */
+  setPresenter(replacement: ToastPresenter): void {
+    presenter = replacement;
+  },
+};
