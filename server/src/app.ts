@@ -1,28 +1,96 @@
-import { existsSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { CompletionService } from './chat/completion-service.js';
+import { OfflineResponder } from './chat/OfflineResponder.js';
+import { OpenAIService } from './chat/openai-service.js';
 import type { ServerConfig } from './config.js';
+import { today } from './horoscope/calendar.js';
+import { HoroscopeEngine } from './horoscope/engine.js';
+import { FeedCache } from './horoscope/FeedCache.js';
+import { loadPhrases } from './horoscope/phrases.js';
+import { installErrorHandler } from './plugins/errors.js';
+import { API_BODY_LIMIT } from './plugins/signature.js';
+import { installStaticFiles } from './plugins/static-files.js';
+import api from './routes/api/index.js';
 import healthz from './routes/healthz.js';
+import { errorSchema } from './schemas/error.js';
+
+export interface BuildOptions {
+  /** Fastify's logger setting; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+  /** The clock the signature window and the feed's date range are measured by. */
+  now?: () => number;
+}
+
+/** Never written to the log, whatever a serializer picks up. */
+const REDACTED = ['req.headers["x-check"]', 'req.headers.authorization', 'req.body', 'res.body'];
+
+function completionService(
+  config: ServerConfig,
+  engine: HoroscopeEngine,
+  now: () => number,
+): CompletionService {
+  const c = config.completion;
+  if (c.kind === 'offline') return new OfflineResponder(() => engine.skyOf(today(now())), c.wordDelayMs);
+  return new OpenAIService({
+    baseURL: c.baseURL,
+    apiKey: c.apiKey,
+    model: c.model,
+    timeoutMs: config.upstreamTimeoutMs,
+  });
+}
 
 /** Builds the Fastify instance; only `main.ts` listens. */
-export async function buildApp(
-  config: ServerConfig,
-  opts: { logger?: boolean } = {},
-): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now;
+  const logger = opts.logger === true ? { level: config.logLevel, redact: REDACTED } : (opts.logger ?? false);
+  const app = Fastify({
+    logger,
+    bodyLimit: API_BODY_LIMIT,
+    trustProxy: config.trustProxy,
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
+  const feed = new FeedCache(engine);
+  app.addSchema(errorSchema);
+  installErrorHandler(app);
+
+  // External plugins: cross-origin access for the packaged apps, and the per-client limit on chat.
+  const allowed = new Set(config.corsOrigins);
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const path = request.url ?? '';
+      const shared = path.startsWith('/api/') || path.startsWith('/buckets/');
+      callback(null, {
+        origin: shared ? (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)) : false,
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Content-Type', 'X-CHECK'],
+        maxAge: 600,
+      });
+    },
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      error: 'too_many_requests',
+      message: `Too many chat requests; try again in ${context.after}.`,
+    }),
+  });
 
   // Routes of our own.
   await app.register(healthz);
+  await app.register(api, {
+    prefix: '/api',
+    signingKey: config.signingKey,
+    now,
+    feed,
+    service: completionService(config, engine, now),
+    chatRateLimit: config.chatRateLimit,
+  });
 
   // Static files last: the buckets, then the built app at the root.
-  for (const bucket of ['catalogue', 'version']) {
-    const root = `${config.bucketsDir}/${bucket}`;
-    if (existsSync(root)) {
-      await app.register(fastifyStatic, { root, prefix: `/buckets/${bucket}/`, decorateReply: false });
-    }
-  }
-  if (existsSync(config.appDir)) {
-    await app.register(fastifyStatic, { root: config.appDir, prefix: '/', wildcard: true });
-  }
+  await installStaticFiles(app, config.appDir, config.bucketsDir);
   return app;
 }

@@ -1,7 +1,27 @@
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 
-const config = loadConfig();
+let config: ReturnType<typeof loadConfig>;
+try {
+  config = loadConfig();
+} catch (error) {
+  console.error(`Orvane server cannot start: ${(error as Error).message}`);
+  process.exit(1);
+}
 const app = await buildApp(config, { logger: true });
 const address = await app.listen({ host: config.host, port: config.port });
 console.log(`Orvane server listening on ${address}`);
+if (config.completion.kind === 'offline') {
+  console.log(
+    'Chat is offline: the built-in responder answers. Set OPENAI_API_KEY and OPENAI_MODEL (and OPENAI_BASE_URL for a service other than OpenAI) to relay chat to a completion service.',
+  );
+} else {
+  const where = config.completion.baseURL ? new URL(config.completion.baseURL).host : 'api.openai.com';
+  console.log(`Chat relays to ${where} with model ${config.completion.model}.`);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

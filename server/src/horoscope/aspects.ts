@@ -86,7 +86,9 @@ export function aspectsOf(sky: Sky, body: BodyName): BodyAspect[] {
     const hit = aspectBetween(sky[body].longitude, sky[other].longitude);
     if (hit) found.push({ from: body, to: other, ...hit });
   }
-  return found.sort((x, y) => y.exactness - x.exactness || BODY_NAMES.indexOf(x.to) - BODY_NAMES.indexOf(y.to));
+  return found.sort(
+    (x, y) => y.exactness - x.exactness || BODY_NAMES.indexOf(x.to) - BODY_NAMES.indexOf(y.to),
+  );
 }
 
 /** The whole-sign aspect a body in `bodySign` makes to `sign`, if any. */

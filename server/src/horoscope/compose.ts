@@ -24,7 +24,16 @@ export interface ReadingContext {
 
 const LEAD_BODY = { day: 'Moon', week: 'Sun', month: 'Sun', year: 'Jupiter' } as const;
 const SIGN_CANDIDATES: BodyName[] = ['Sun', 'Venus', 'Mars', 'Mercury', 'Jupiter', 'Saturn'];
-const RETROGRADE_ORDER = ['Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const;
+const RETROGRADE_ORDER = [
+  'Mercury',
+  'Venus',
+  'Mars',
+  'Jupiter',
+  'Saturn',
+  'Uranus',
+  'Neptune',
+  'Pluto',
+] as const;
 const SLOW_BODIES: BodyName[] = ['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
 const ASPECT_STRENGTH = { conjunction: 1, opposition: 0.9, square: 0.85, trine: 0.8, sextile: 0.6 } as const;
 
@@ -84,7 +93,10 @@ class Composer {
     const hits = aspectsOf(sky, ruler).filter((hit) => !long || hit.to !== 'Moon');
     const hit = hits[0];
     if (!hit) {
-      this.say(this.pick(this.phrases.ruler.none, 'ruler'), { ruler: this.name(ruler), rulerSign: sky[ruler].sign });
+      this.say(this.pick(this.phrases.ruler.none, 'ruler'), {
+        ruler: this.name(ruler),
+        rulerSign: sky[ruler].sign,
+      });
       return;
     }
     const effect = fill(this.pick(this.phrases.ruler.effects[hit.aspect], 'effect'), {
@@ -145,7 +157,7 @@ class Composer {
   /** Advice for the score that strays furthest from the middle. */
   advice(): void {
     const { scores } = this.ctx;
-    let key = SCORE_KEYS[0];
+    let key: (typeof SCORE_KEYS)[number] = SCORE_KEYS[0];
     for (const k of SCORE_KEYS) if (Math.abs(scores[k] - 50) > Math.abs(scores[key] - 50)) key = k;
     const side = scores[key] >= 50 ? 'high' : 'low';
     this.say(this.pick(this.phrases.advice[side][key], 'advice'), {});

@@ -86,7 +86,11 @@ export class HoroscopeEngine {
     const positions = {} as SkyReport['positions'];
     for (const body of BODY_NAMES) {
       const p = sky[body];
-      positions[body] = { sign: p.sign, longitude: Math.round(p.longitude * 100) / 100, retrograde: p.retrograde };
+      positions[body] = {
+        sign: p.sign,
+        longitude: Math.round(p.longitude * 100) / 100,
+        retrograde: p.retrograde,
+      };
     }
     return { date: formatDay(day), at: new Date(noonOf(day)).toISOString(), positions };
   }

@@ -74,7 +74,8 @@ export function validatePhrases(value: unknown): PhraseLibrary {
   const bodies = object(root.bodies, 'bodies', BODIES);
   for (const body of BODIES) {
     const entry = object(bodies[body], `bodies.${body}`, ['name', 'themes']);
-    if (typeof entry.name !== 'string' || typeof entry.themes !== 'string') fail(`bodies.${body}`, 'needs texts');
+    if (typeof entry.name !== 'string' || typeof entry.themes !== 'string')
+      fail(`bodies.${body}`, 'needs texts');
   }
   const houseKeys = Array.from({ length: 12 }, (_, i) => String(i + 1));
   eachVariants(root.houses, 'houses', houseKeys);
@@ -84,7 +85,8 @@ export function validatePhrases(value: unknown): PhraseLibrary {
   eachVariants(root.leads, 'leads', ['day'], 2);
   const ruler = object(root.ruler, 'ruler', ['verbs', 'effects', 'aspect', 'none']);
   const verbs = object(ruler.verbs, 'ruler.verbs', ASPECTS);
-  for (const aspect of ASPECTS) if (typeof verbs[aspect] !== 'string') fail(`ruler.verbs.${aspect}`, 'needs a text');
+  for (const aspect of ASPECTS)
+    if (typeof verbs[aspect] !== 'string') fail(`ruler.verbs.${aspect}`, 'needs a text');
   eachVariants(ruler.effects, 'ruler.effects', ASPECTS);
   variants(ruler.aspect, 'ruler.aspect');
   variants(ruler.none, 'ruler.none');

@@ -1,0 +1,152 @@
+import OpenAI from 'openai';
+import type { ChatCompletionCreateParamsBase } from 'openai/resources/chat/completions';
+import {
+  type ChatTurn,
+  type Completion,
+  type CompletionService,
+  type StreamEvent,
+  UpstreamError,
+  UpstreamTimeout,
+  type Usage,
+} from './completion-service.js';
+import { estimateUsage } from './tokens.js';
+
+export interface OpenAIServiceOptions {
+  baseURL: string | undefined;
+  apiKey: string;
+  model: string;
+  timeoutMs: number;
+}
+
+function isUsage(value: unknown): value is Usage {
+  const u = value as Usage | undefined;
+  return (
+    !!u &&
+    Number.isInteger(u.prompt_tokens) &&
+    Number.isInteger(u.completion_tokens) &&
+    Number.isInteger(u.total_tokens)
+  );
+}
+
+/** Converts the client's errors to ours, keeping upstream bodies and keys out of them. */
+function translate(error: unknown, signal: AbortSignal): Error {
+  if (signal.aborted) return error instanceof Error ? error : new Error('aborted');
+  if (error instanceof OpenAI.APIConnectionTimeoutError) return new UpstreamTimeout();
+  if (error instanceof OpenAI.APIError) {
+    const status = typeof error.status === 'number' ? error.status : undefined;
+    return new UpstreamError(
+      status ? `completion service answered ${status}` : 'completion service unreachable',
+      status,
+    );
+  }
+  return new UpstreamError('completion service failed');
+}
+
+/** Relays turns to an OpenAI-compatible chat-completions service through the official client. */
+export class OpenAIService implements CompletionService {
+  readonly model: string;
+  private readonly client: OpenAI;
+  private readonly timeoutMs: number;
+
+  constructor(options: OpenAIServiceOptions) {
+    this.model = options.model;
+    this.timeoutMs = options.timeoutMs;
+    // The relay answers one app request with one upstream call; retrying would multiply cost and latency.
+    this.client = new OpenAI({
+      apiKey: options.apiKey,
+      baseURL: options.baseURL,
+      maxRetries: 0,
+      timeout: options.timeoutMs,
+    });
+  }
+
+  private params(turn: ChatTurn): ChatCompletionCreateParamsBase {
+    return {
+      model: this.model,
+      messages: turn.messages,
+      max_tokens: turn.maxTokens,
+      temperature: turn.temperature,
+      top_p: turn.topP,
+      presence_penalty: turn.presencePenalty,
+      frequency_penalty: turn.frequencyPenalty,
+      stop: turn.stop,
+    };
+  }
+
+  async complete(turn: ChatTurn, signal: AbortSignal): Promise<Completion> {
+    let response: OpenAI.ChatCompletion;
+    try {
+      response = await this.client.chat.completions.create(
+        { ...this.params(turn), stream: false },
+        { signal },
+      );
+    } catch (error) {
+      throw translate(error, signal);
+    }
+    const choice = response.choices?.[0];
+    const text = choice?.message?.content;
+    if (typeof text !== 'string') throw new UpstreamError('completion service answered without a reply text');
+    return {
+      text,
+      finishReason: choice.finish_reason ?? 'stop',
+      usage: isUsage(response.usage) ? response.usage : estimateUsage(turn.messages, text),
+    };
+  }
+
+  async stream(turn: ChatTurn, signal: AbortSignal): Promise<AsyncIterable<StreamEvent>> {
+    const local = new AbortController();
+    const abort = () => local.abort();
+    signal.addEventListener('abort', abort, { once: true });
+    let upstream: AsyncIterable<OpenAI.ChatCompletionChunk>;
+    try {
+      upstream = await this.client.chat.completions.create(
+        { ...this.params(turn), stream: true },
+        { signal: local.signal },
+      );
+    } catch (error) {
+      signal.removeEventListener('abort', abort);
+      throw translate(error, signal);
+    }
+    return this.events(upstream, local, signal, abort);
+  }
+
+  /** Reads the upstream chunks, giving up when the gap between two of them exceeds the time-out. */
+  private async *events(
+    upstream: AsyncIterable<OpenAI.ChatCompletionChunk>,
+    local: AbortController,
+    signal: AbortSignal,
+    abort: () => void,
+  ): AsyncGenerator<StreamEvent> {
+    let timedOut = false;
+    let timer: NodeJS.Timeout | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        local.abort();
+      }, this.timeoutMs);
+    };
+    arm();
+    try {
+      for await (const chunk of upstream) {
+        arm();
+        const choice = chunk.choices?.[0];
+        const content = choice?.delta?.content;
+        if (typeof content === 'string' && content !== '') yield { type: 'content', text: content };
+        if (choice?.finish_reason) {
+          yield { type: 'finish', reason: choice.finish_reason };
+          return;
+        }
+      }
+      throw new UpstreamError('completion stream ended without a finish');
+    } catch (error) {
+      if (timedOut) throw new UpstreamTimeout('The completion stream stalled.');
+      if (error instanceof UpstreamError) throw error;
+      throw translate(error, signal);
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', abort);
+      local.abort();
+    }
+  }
+}

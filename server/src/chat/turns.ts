@@ -1,0 +1,57 @@
+import { MAX_MESSAGE_BYTES } from '../schemas/chat.js';
+import type { ChatTurn, Role } from './completion-service.js';
+
+/** Replies are capped at this many tokens whatever the app asks for. */
+export const MAX_REPLY_TOKENS = 300;
+
+interface Sampling {
+  model?: string | null;
+  temperature?: number;
+  top_p?: number;
+  max_tokens?: number;
+  frequency_penalty?: number;
+  presence_penalty?: number;
+}
+
+/** The prompt form's body, after schema validation. */
+export interface PromptRequest extends Sampling {
+  prompt: string;
+  stop?: string[];
+}
+
+/** The messages form's body, after schema validation. */
+export interface MessagesRequest extends Sampling {
+  messages: { role: Role; content: string; del?: boolean }[];
+}
+
+/** A body that passed the schema but cannot be relayed. */
+export class TurnRefused extends Error {}
+
+function sampling(body: Sampling): Omit<ChatTurn, 'messages'> {
+  return {
+    maxTokens: Math.min(body.max_tokens ?? MAX_REPLY_TOKENS, MAX_REPLY_TOKENS),
+    temperature: body.temperature,
+    topP: body.top_p,
+    presencePenalty: body.presence_penalty,
+    frequencyPenalty: body.frequency_penalty,
+  };
+}
+
+/** The prompt form becomes one user message; the model the app names is replaced by the configured one. */
+export function turnFromPrompt(body: PromptRequest): ChatTurn {
+  return { ...sampling(body), messages: [{ role: 'user', content: body.prompt }], stop: body.stop };
+}
+
+/** The messages form, without the messages the app marked as dropped. */
+export function turnFromMessages(body: MessagesRequest): ChatTurn {
+  const messages = body.messages
+    .filter((m) => m.del !== true)
+    .map(({ role, content }) => ({ role, content }));
+  for (const [i, m] of messages.entries()) {
+    if (Buffer.byteLength(m.content, 'utf8') > MAX_MESSAGE_BYTES) {
+      throw new TurnRefused(`message ${i} is longer than ${MAX_MESSAGE_BYTES} bytes`);
+    }
+  }
+  if (messages.length === 0) throw new TurnRefused('every message is marked as dropped');
+  return { ...sampling(body), messages };
+}

@@ -1,0 +1,35 @@
+import { formatDay } from './calendar.js';
+import type { HoroscopeEngine } from './engine.js';
+
+const DEFAULT_CAPACITY = 64;
+
+/** The serialised feed of recent dates; the engine is deterministic, so a cached document never goes stale. */
+export class FeedCache {
+  private readonly documents = new Map<number, string>();
+
+  constructor(
+    private readonly engine: HoroscopeEngine,
+    private readonly capacity = DEFAULT_CAPACITY,
+  ) {}
+
+  /** The feed document of a day number as JSON text, computed on first use. */
+  get(day: number): string {
+    let text = this.documents.get(day);
+    if (text !== undefined) {
+      // Re-inserting keeps the map in least-recently-used order.
+      this.documents.delete(day);
+      this.documents.set(day, text);
+      return text;
+    }
+    text = JSON.stringify(this.engine.document(day));
+    if (this.documents.size >= this.capacity)
+      this.documents.delete(this.documents.keys().next().value as number);
+    this.documents.set(day, text);
+    return text;
+  }
+
+  /** Dates currently held, oldest use first. */
+  dates(): string[] {
+    return [...this.documents.keys()].map(formatDay);
+  }
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import type { CompletionService } from '../../chat/completion-service.js';
+import type { FeedCache } from '../../horoscope/FeedCache.js';
+import { installSignatureCheck } from '../../plugins/signature.js';
+import chatRoutes from './chat/index.js';
+import horoscopeRoutes from './horoscopes/index.js';
+
+export interface ApiOptions {
+  signingKey: string;
+  now: () => number;
+  feed: FeedCache;
+  service: CompletionService;
+  chatRateLimit: number;
+}
+
+/** Every signed route of the app, under /api. */
+export default async function api(app: FastifyInstance, options: ApiOptions) {
+  installSignatureCheck(app, { key: options.signingKey, now: options.now });
+  await app.register(horoscopeRoutes, { feed: options.feed, now: options.now });
+  await app.register(chatRoutes, { service: options.service, rateLimit: options.chatRateLimit });
+}
