@@ -34,12 +34,10 @@ export default async function horoscopeRoutes(app: FastifyInstance, { feed, now 
           .send({ error: 'bad_request', message: 'date is not a calendar date (yyyy-MM-dd).' });
       }
       if (Math.abs(day - today(now())) > MAX_DAYS_FROM_TODAY) {
-        return reply
-          .code(400)
-          .send({
-            error: 'bad_request',
-            message: `date must lie within ${MAX_DAYS_FROM_TODAY} days of today.`,
-          });
+        return reply.code(400).send({
+          error: 'bad_request',
+          message: `date must lie within ${MAX_DAYS_FROM_TODAY} days of today.`,
+        });
       }
       // Already serialised: the cached text goes out as it is.
       return reply
