@@ -1,0 +1,55 @@
+/** The state of one stream being cut into lines; a line ends at "\n", "\r\n" or a lone "\r". */
+class LineBuffer {
+  private partial = '';
+  /** The last piece ended with "\r": a "\n" opening the next piece belongs to that break. */
+  private pendingLf = false;
+
+  push(text: string): string[] {
+    const lines: string[] = [];
+    let start = 0;
+    if (this.pendingLf && text.length > 0) {
+      this.pendingLf = false;
+      if (text.charCodeAt(0) === LF) start = 1;
+    }
+    for (let i = start; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      if (code !== LF && code !== CR) continue;
+      lines.push(this.partial + text.slice(start, i));
+      this.partial = '';
+      if (code === CR) {
+        if (i + 1 === text.length) this.pendingLf = true;
+        else if (text.charCodeAt(i + 1) === LF) i += 1;
+      }
+      start = i + 1;
+    }
+    this.partial += text.slice(start);
+    return lines;
+  }
+
+  end(): string[] {
+    const rest = this.partial;
+    this.partial = '';
+    return rest === '' ? [] : [rest];
+  }
+}
+
+const LF = 10;
+const CR = 13;
+
+/** Cuts streamed reply text into lines; one instance serves every stream, each with its own state. */
+export class OpenAIChatStreamLineSplitter {
+  static readonly instance = new OpenAIChatStreamLineSplitter();
+
+  /** A fresh transform from text pieces, split anywhere, to whole lines without their breaks. */
+  transform(): TransformStream<string, string> {
+    const buffer = new LineBuffer();
+    return new TransformStream<string, string>({
+      transform(piece, controller) {
+        for (const line of buffer.push(piece)) controller.enqueue(line);
+      },
+      flush(controller) {
+        for (const line of buffer.end()) controller.enqueue(line);
+      },
+    });
+  }
+}

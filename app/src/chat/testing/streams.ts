@@ -1,0 +1,41 @@
+/** A byte stream that hands out the given pieces one read at a time. */
+export function byteStream(pieces: readonly Uint8Array[]): ReadableStream<Uint8Array> {
+  let next = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (next < pieces.length) controller.enqueue(pieces[next++]);
+      else controller.close();
+    },
+  });
+}
+
+/** A text stream that hands out the given pieces one read at a time. */
+export function textStream(pieces: readonly string[]): ReadableStream<string> {
+  let next = 0;
+  return new ReadableStream<string>({
+    pull(controller) {
+      if (next < pieces.length) controller.enqueue(pieces[next++]);
+      else controller.close();
+    },
+  });
+}
+
+/** Every value of a stream, or the error that ended it, with the values read before it. */
+export async function drain<T>(stream: ReadableStream<T>): Promise<{ values: T[]; error?: unknown }> {
+  const reader = stream.getReader();
+  const values: T[] = [];
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return { values };
+      values.push(value);
+    }
+  } catch (error) {
+    return { values, error };
+  }
+}
+
+/** The bytes cut in two at `at`. */
+export function splitAt(bytes: Uint8Array, at: number): Uint8Array[] {
+  return [bytes.subarray(0, at), bytes.subarray(at)];
+}
