@@ -1,0 +1,109 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** What the fake completion service does with the next requests. */
+export type FakeBehaviour =
+  | { kind: 'reply'; text: string; finish?: string; usage?: object | null }
+  | { kind: 'fail'; status: number }
+  | { kind: 'hang' }
+  | {
+      kind: 'stream';
+      pieces: string[];
+      /** Finish reason of the last chunk; null sends no finishing chunk. */
+      finish?: string | null;
+      /** Waited for before piece i is sent (i from 1), so a test can watch what arrived before. */
+      gate?: (i: number) => Promise<void>;
+      /** After this many pieces: cut the connection, or stop sending and keep it open. */
+      after?: { count: number; then: 'drop' | 'hang' };
+    };
+
+/** One request the fake received. */
+export interface Received {
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: Record<string, unknown>;
+}
+
+/** Text that must never reach the app: the fake puts it into its error bodies. */
+export const UPSTREAM_SECRET = 'upstream-internal-detail-7f3a';
+
+/** An OpenAI-compatible chat-completions service on loopback, with plain and streamed answers and failures. */
+export class FakeOpenAI {
+  behaviour: FakeBehaviour = { kind: 'reply', text: 'Hello from upstream.' };
+  readonly received: Received[] = [];
+  private server: Server | undefined;
+
+  /** Starts on a free loopback port; resolves with the base address to give the client. */
+  async start(): Promise<string> {
+    this.server = createServer((req, res) => void this.handle(req, res));
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/v1`;
+  }
+
+  async close(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let raw = '';
+    for await (const part of req) raw += part;
+    this.received.push({ path: req.url ?? '', headers: req.headers, body: JSON.parse(raw || '{}') });
+    const b = this.behaviour;
+    const id = 'chatcmpl-upstream';
+    const created = 1_700_000_000;
+    switch (b.kind) {
+      case 'hang':
+        return;
+      case 'fail':
+        res.writeHead(b.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ error: { message: `${UPSTREAM_SECRET} failed`, type: 'server_error' } }));
+        return;
+      case 'reply': {
+        const usage = b.usage === undefined ? { prompt_tokens: 11, completion_tokens: 7, total_tokens: 18 } : b.usage;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(
+          JSON.stringify({
+            id,
+            object: 'chat.completion',
+            created,
+            model: 'upstream-model',
+            system_fingerprint: UPSTREAM_SECRET,
+            choices: [
+              { index: 0, message: { role: 'assistant', content: b.text }, finish_reason: b.finish ?? 'stop' },
+            ],
+            ...(usage === null ? {} : { usage }),
+          }),
+        );
+        return;
+      }
+      case 'stream':
+        return this.stream(b, res, id, created);
+    }
+  }
+
+  private async stream(
+    b: Extract<FakeBehaviour, { kind: 'stream' }>,
+    res: ServerResponse,
+    id: string,
+    created: number,
+  ): Promise<void> {
+    const send = (delta: object, finish: string | null) =>
+      res.write(
+        `data: ${JSON.stringify({ id, object: 'chat.completion.chunk', created, model: 'upstream-model', choices: [{ index: 0, delta, finish_reason: finish }] })}\n\n`,
+      );
+    res.writeHead(200, { 'content-type': 'text/event-stream' });
+    // Real services open with the role and an empty content.
+    send({ role: 'assistant', content: '' }, null);
+    for (const [i, piece] of b.pieces.entries()) {
+      if (b.after && i === b.after.count) {
+        if (b.after.then === 'drop') res.socket?.destroy();
+        return;
+      }
+      if (i > 0 && b.gate) await b.gate(i);
+      send({ content: piece }, null);
+    }
+    if (b.finish !== null) send({}, b.finish ?? 'stop');
+    res.end('data: [DONE]\n\n');
+  }
+}
