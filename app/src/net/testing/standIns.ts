@@ -1,3 +1,4 @@
+import { installCrashHandlers } from '../../main/crashHandlers';
 import { Toast } from '../../utils/toast';
 import type { AnalyticsServices } from '../../utils/UmengTool';
 import { UmengTool } from '../../utils/UmengTool';
@@ -34,4 +35,21 @@ export function recordUserFacing(): Recorded {
   // biome-ignore lint/correctness/useHookAtTopLevel: useServices swaps the vendors; it is not a React hook
   UmengTool.useServices(services);
   return recorded;
+}
+
+/** Puts a recording crash reporter in place; returns the errors it receives. */
+export function recordCrashes(): unknown[] {
+  const crashes: unknown[] = [];
+  installCrashHandlers(
+    {
+      async recordToolkitError(error) {
+        crashes.push(error);
+      },
+      async recordError(error) {
+        crashes.push(error);
+      },
+    },
+    new EventTarget() as unknown as Window,
+  );
+  return crashes;
 }

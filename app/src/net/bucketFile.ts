@@ -1,0 +1,26 @@
+import { ClientError } from './errors';
+import { HttpClient, type HttpResponse } from './HttpClient';
+
+/** Longest wait for a bucket file, so a stalled download still ends in a failure. */
+const BUCKET_TIMEOUT_MS = 60_000;
+
+/**
+ * GETs a file from a storage bucket with a plain client: no base address, no signature, no toast.
+ * Resolves with the response when it has status 200; otherwise calls `failure(0)` and resolves empty.
+ */
+export async function getBucketFile(
+  url: string,
+  failure: (code: number) => void,
+): Promise<HttpResponse | undefined> {
+  const client = new HttpClient({ connectTimeoutMs: BUCKET_TIMEOUT_MS, receiveTimeoutMs: BUCKET_TIMEOUT_MS });
+  try {
+    const response = await client.request({ method: 'GET', path: url });
+    if (response.status === 200) return response;
+    console.log(`${url} answered ${response.status}`);
+  } catch (error) {
+    if (!(error instanceof ClientError)) throw error;
+    console.log(`${url}: ${error.message}`);
+  }
+  failure(0);
+  return undefined;
+}

@@ -1,0 +1,31 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { config } from '../config';
+
+const AES_128_BYTES = 16;
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function sixteenBytes(text: string, what: string): Uint8Array {
+  const bytes = new TextEncoder().encode(text);
+  if (bytes.length !== AES_128_BYTES) throw new Error(`the catalogue ${what} must be 16 bytes`);
+  return bytes;
+}
+
+/** The catalogue cipher: AES-128-CBC with PKCS#7 padding under Base64. */
+export const EncryptUtil = {
+  /** Decrypts Base64 text to UTF-8 text; on any failure prints it and hands back its argument. */
+  aesDecode(base64Text: string, key = config.catalogueAesKey, iv = config.catalogueAesIv): string {
+    try {
+      const plain = cbc(sixteenBytes(key, 'key'), sixteenBytes(iv, 'IV')).decrypt(base64ToBytes(base64Text));
+      return new TextDecoder().decode(plain);
+    } catch (error) {
+      console.log(`aes decode error:${String(error)}`);
+      return base64Text;
+    }
+  },
+};
