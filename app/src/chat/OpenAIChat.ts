@@ -1,0 +1,28 @@
+import { FIXED_MODEL } from './chatRequests';
+import type { OpenAIChatCompletionChoiceMessageModel } from './OpenAIChatCompletionChoiceMessageModel';
+import { OpenAIClient } from './OpenAIClient';
+import { OpenAIStreamChatCompletionModel } from './OpenAIStreamChatCompletionModel';
+
+/** The body of a streamed chat request; key order is part of the wire form. */
+export function streamRequest(messages: readonly OpenAIChatCompletionChoiceMessageModel[]) {
+  return {
+    model: FIXED_MODEL,
+    stream: true,
+    messages: messages.map((message) => message.toMap()),
+    temperature: 0.9,
+    top_p: 1.0,
+    max_tokens: 300,
+    presence_penalty: 0.2,
+    frequency_penalty: 0.0,
+  };
+}
+
+/** Streamed chat completions through the backend. */
+export const OpenAIChat = {
+  /** Starts a streamed completion of `messages`; the stream carries its chunks as they arrive. */
+  createStream(
+    messages: readonly OpenAIChatCompletionChoiceMessageModel[],
+  ): Promise<ReadableStream<OpenAIStreamChatCompletionModel>> {
+    return OpenAIClient.postStream(streamRequest(messages), OpenAIStreamChatCompletionModel.fromMap);
+  },
+};

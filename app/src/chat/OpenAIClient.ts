@@ -1,0 +1,80 @@
+import { config } from '../config';
+import { DioHttpUtil } from '../net/DioHttpUtil';
+import { ConnectionError, StatusError } from '../net/errors';
+import type { Params } from '../net/HttpClient';
+import { STREAM_PATH } from './chatRequests';
+import { type ChunkDecoder, readChunks } from './chunkStream';
+
+let _baseUrl = config.backendUrl;
+
+function failed<T>(error: unknown): ReadableStream<T> {
+  return new ReadableStream<T>({
+    start(controller) {
+      controller.error(error);
+    },
+  });
+}
+
+async function statusError(response: Response): Promise<StatusError> {
+  const text = await response.text().catch(() => '');
+  return new StatusError(response.status, response.statusText, text);
+}
+
+/** The streamed chat connection: a signed POST of its own whose answer is read as it arrives. */
+export const OpenAIClient = {
+  /** Sets the backend address; it defaults to the same build setting the gateway uses. */
+  init({ baseUrl }: { baseUrl?: string } = {}): void {
+    _baseUrl = baseUrl ?? config.backendUrl;
+  },
+
+  /**
+   * Posts `body` and returns at once the stream of its reply chunks. Every failure errors the
+   * stream: no connection, an answer other than 200 (whose body is then not read as chunks),
+   * malformed bytes or lines, a chunk `decode` rejects. Cancelling the stream ends the request.
+   */
+  async postStream<T>(body: Params, decode: ChunkDecoder<T>): Promise<ReadableStream<T>> {
+    const abort = new AbortController();
+    let answer: Promise<Response>;
+    try {
+      const url = `${_baseUrl}${STREAM_PATH}`;
+      console.log(`---${url}----`);
+      const json = JSON.stringify(body);
+      const headers = {
+        'Content-Type': 'application/json; charset=utf-8',
+        'X-CHECK': DioHttpUtil.generateXCheck2(body),
+      };
+      console.log(`--流式-${json}----`);
+      answer = fetch(url, { method: 'POST', headers, body: json, signal: abort.signal });
+    } catch (error) {
+      return failed(error);
+    }
+    let chunks: ReadableStreamDefaultReader<T> | undefined;
+    return new ReadableStream<T>({
+      async pull(controller) {
+        if (chunks === undefined) {
+          let response: Response;
+          try {
+            response = await answer;
+          } catch (error) {
+            throw new ConnectionError(error instanceof Error ? error.message : String(error), {
+              cause: error,
+            });
+          }
+          if (response.status !== 200) {
+            console.log(`--- http error ${response.status}----`);
+            throw await statusError(response);
+          }
+          if (response.body === null) throw new ConnectionError('the reply stream has no body');
+          chunks = readChunks(response.body, decode).getReader();
+        }
+        const { done, value } = await chunks.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      },
+      async cancel(reason) {
+        abort.abort(reason);
+        await chunks?.cancel(reason);
+      },
+    });
+  },
+};

@@ -1,0 +1,95 @@
+import { reportError } from '../main/crashHandlers';
+import { debugTime } from '../main/debugTime';
+import { UmengTool } from '../utils/UmengTool';
+import type { ChatGptPostUtil } from './ChatGptPostUtil';
+import { ChatMsg } from './ChatMsg';
+import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from './ChatStateType';
+import { OpenAIChat } from './OpenAIChat';
+import { OpenAIChatCompletionChoiceMessageModel } from './OpenAIChatCompletionChoiceMessageModel';
+import { roleFromText } from './OpenAIChatMessageRole';
+import type { OpenAIStreamChatCompletionModel } from './OpenAIStreamChatCompletionModel';
+
+/** A reply stream that ended before its last chunk, so the reply is incomplete. */
+export class IncompleteReplyError extends Error {
+  override name = 'IncompleteReplyError';
+
+  constructor() {
+    super('the reply stream ended before its last chunk');
+  }
+}
+
+/** One streamed turn: the reply so far, and whether its last chunk has come. */
+class StreamedTurn {
+  private reply = '';
+  ended = false;
+
+  constructor(
+    private readonly util: ChatGptPostUtil,
+    private readonly onReply: ChatReplyCallback,
+  ) {}
+
+  /** The three steps for a chunk; only its first choice is looked at. */
+  handle(chunk: OpenAIStreamChatCompletionModel): void {
+    const choice = chunk.choices[0];
+    if (choice === undefined) return;
+    const { content, role } = choice.delta;
+    if (content === undefined && role !== undefined) {
+      console.log(`------ ${debugTime()}----开始返回数据-------\r\n`);
+      void UmengTool.logEvent('chatMsgSuccessStart');
+      this.onReply(ChatStateType.ChatStart, this.reply);
+    }
+    if (content === undefined && choice.finishReason === 'stop') {
+      console.log(`------ ${debugTime()}----返回数据线束-------\r\n`);
+      void UmengTool.logEvent('chatMsgSuccessEnd');
+      this.ended = true;
+      this.util._add(new ChatMsg(this.reply, 'assistant'));
+      this.onReply(ChatStateType.ChatEnd, this.reply);
+      return;
+    }
+    if (content !== undefined) {
+      this.reply += content;
+      this.onReply(ChatStateType.ChatResponding, this.reply);
+    }
+  }
+}
+
+async function listen(
+  chunks: ReadableStreamDefaultReader<OpenAIStreamChatCompletionModel>,
+  turn: StreamedTurn,
+  onError: ChatErrorCallback,
+): Promise<void> {
+  const fail = (error: unknown) => {
+    void UmengTool.logEvent('chatMsgFail');
+    onError(error);
+  };
+  for (;;) {
+    let next: ReadableStreamReadResult<OpenAIStreamChatCompletionModel>;
+    try {
+      next = await chunks.read();
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (next.done) break;
+    turn.handle(next.value);
+  }
+  if (!turn.ended) fail(new IncompleteReplyError());
+}
+
+/**
+ * Sends one turn on the streamed connection; resolves once the stream is open and keeps feeding
+ * `onReply` as chunks arrive. Every failure, and a stream that ends without its last chunk, goes
+ * to `onError` once; nothing is then added to the conversation.
+ */
+export async function sendStreamed(
+  util: ChatGptPostUtil,
+  messages: readonly ChatMsg[],
+  onReply: ChatReplyCallback,
+  onError: ChatErrorCallback,
+): Promise<void> {
+  const models = messages.map(
+    (message) => new OpenAIChatCompletionChoiceMessageModel(roleFromText(message.role), message.content),
+  );
+  const stream = await OpenAIChat.createStream(models);
+  listen(stream.getReader(), new StreamedTurn(util, onReply), onError).catch(reportError);
+}
