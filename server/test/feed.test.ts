@@ -102,7 +102,7 @@ describe('GET /api/horoscopes/all', () => {
     }
   });
 
-  it('changes every sign\'s daily text from one day to the next over a month', async () => {
+  it("changes every sign's daily text from one day to the next over a month", async () => {
     const app = await build({}, { now: () => NOW });
     let previous: Doc | undefined;
     for (let day = 1; day <= 30; day += 2) {

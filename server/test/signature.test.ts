@@ -13,7 +13,9 @@ interface Vector {
   header: string;
 }
 
-const fixture = JSON.parse(readFileSync(new URL('./fixtures/x-check-vectors.json', import.meta.url), 'utf8')) as {
+const fixture = JSON.parse(
+  readFileSync(new URL('./fixtures/x-check-vectors.json', import.meta.url), 'utf8'),
+) as {
   key: string;
   vectors: Vector[];
 };
@@ -33,18 +35,21 @@ describe('X-CHECK example vectors', () => {
     expect(fixture.key).toBe(TEST_KEY);
   });
 
-  it.each(fixture.vectors.filter((v) => v.method === 'POST'))('$name is accepted by the server at its time', async (v) => {
-    const app = await build({}, { now: () => v.t });
-    const res = await app.inject({
-      method: 'POST',
-      url: CHAT,
-      headers: { 'x-check': v.header, 'content-type': 'application/json; charset=utf-8' },
-      payload: v.body,
-    });
-    // Not every vector's body is a chat request: past the signature check is what counts here.
-    expect(res.statusCode).not.toBe(401);
-    expect([200, 400]).toContain(res.statusCode);
-  });
+  it.each(fixture.vectors.filter((v) => v.method === 'POST'))(
+    '$name is accepted by the server at its time',
+    async (v) => {
+      const app = await build({}, { now: () => v.t });
+      const res = await app.inject({
+        method: 'POST',
+        url: CHAT,
+        headers: { 'x-check': v.header, 'content-type': 'application/json; charset=utf-8' },
+        payload: v.body,
+      });
+      // Not every vector's body is a chat request: past the signature check is what counts here.
+      expect(res.statusCode).not.toBe(401);
+      expect([200, 400]).toContain(res.statusCode);
+    },
+  );
 
   it('accepts the GET vector on the feed', async () => {
     const v = fixture.vectors.find((x) => x.method === 'GET') as Vector;
@@ -61,19 +66,36 @@ describe('signature refusals', () => {
     { name: 'not the header format', header: () => 'hello', reason: 'malformed_signature' },
     {
       name: 'upper-case hex digits',
-      header: () => xCheck('POST', CHAT_BODY, NOW).replace(/^s=([0-9a-f]+)/, (_m, s: string) => `s=${s.toUpperCase()}`),
+      header: () =>
+        xCheck('POST', CHAT_BODY, NOW).replace(/^s=([0-9a-f]+)/, (_m, s: string) => `s=${s.toUpperCase()}`),
       reason: 'malformed_signature',
     },
-    { name: 'wrong version', header: () => xCheck('POST', CHAT_BODY, NOW).replace('v=2', 'v=1'), reason: 'malformed_signature' },
-    { name: 'wrong key', header: () => xCheck('POST', CHAT_BODY, NOW, 'another-key-of-17'), reason: 'bad_signature' },
+    {
+      name: 'wrong version',
+      header: () => xCheck('POST', CHAT_BODY, NOW).replace('v=2', 'v=1'),
+      reason: 'malformed_signature',
+    },
+    {
+      name: 'wrong key',
+      header: () => xCheck('POST', CHAT_BODY, NOW, 'another-key-of-17'),
+      reason: 'bad_signature',
+    },
     { name: 'signed as GET', header: () => xCheck('GET', CHAT_BODY, NOW), reason: 'bad_signature' },
     {
       name: 'body length mismatch (characters instead of bytes)',
       header: () => xCheck('POST', 'x'.repeat(CHAT_BODY.length), NOW),
       reason: 'bad_signature',
     },
-    { name: 't 300.001 s in the past', header: () => xCheck('POST', CHAT_BODY, NOW - 300_001), reason: 'stale_timestamp' },
-    { name: 't 300.001 s in the future', header: () => xCheck('POST', CHAT_BODY, NOW + 300_001), reason: 'future_timestamp' },
+    {
+      name: 't 300.001 s in the past',
+      header: () => xCheck('POST', CHAT_BODY, NOW - 300_001),
+      reason: 'stale_timestamp',
+    },
+    {
+      name: 't 300.001 s in the future',
+      header: () => xCheck('POST', CHAT_BODY, NOW + 300_001),
+      reason: 'future_timestamp',
+    },
   ];
 
   it.each(cases)('$name → 401 $reason', async ({ header, reason }) => {
@@ -132,7 +154,10 @@ describe('signature refusals', () => {
     const res = await app.inject({
       method: 'POST',
       url: CHAT,
-      headers: { 'content-type': 'application/json', 'x-check': xCheck('POST', '{oops', NOW, 'another-key-of-17') },
+      headers: {
+        'content-type': 'application/json',
+        'x-check': xCheck('POST', '{oops', NOW, 'another-key-of-17'),
+      },
       payload: '{oops',
     });
     expect(res.statusCode).toBe(401);
@@ -152,8 +177,16 @@ describe('signature refusals', () => {
 
   it('verifies with the configured key', async () => {
     const app = await build({ SIGNING_KEY: 'operator-key-0017' }, { now: () => NOW });
-    const good = await app.inject({ method: 'GET', url: FEED, headers: { 'x-check': xCheck('GET', '', NOW, 'operator-key-0017') } });
-    const dev = await app.inject({ method: 'GET', url: FEED, headers: { 'x-check': xCheck('GET', '', NOW + 1) } });
+    const good = await app.inject({
+      method: 'GET',
+      url: FEED,
+      headers: { 'x-check': xCheck('GET', '', NOW, 'operator-key-0017') },
+    });
+    const dev = await app.inject({
+      method: 'GET',
+      url: FEED,
+      headers: { 'x-check': xCheck('GET', '', NOW + 1) },
+    });
     expect(good.statusCode).toBe(200);
     expect(dev.statusCode).toBe(401);
   });

@@ -60,7 +60,8 @@ export class FakeOpenAI {
         res.end(JSON.stringify({ error: { message: `${UPSTREAM_SECRET} failed`, type: 'server_error' } }));
         return;
       case 'reply': {
-        const usage = b.usage === undefined ? { prompt_tokens: 11, completion_tokens: 7, total_tokens: 18 } : b.usage;
+        const usage =
+          b.usage === undefined ? { prompt_tokens: 11, completion_tokens: 7, total_tokens: 18 } : b.usage;
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(
           JSON.stringify({
@@ -70,7 +71,11 @@ export class FakeOpenAI {
             model: 'upstream-model',
             system_fingerprint: UPSTREAM_SECRET,
             choices: [
-              { index: 0, message: { role: 'assistant', content: b.text }, finish_reason: b.finish ?? 'stop' },
+              {
+                index: 0,
+                message: { role: 'assistant', content: b.text },
+                finish_reason: b.finish ?? 'stop',
+              },
             ],
             ...(usage === null ? {} : { usage }),
           }),
@@ -97,7 +102,8 @@ export class FakeOpenAI {
     send({ role: 'assistant', content: '' }, null);
     for (const [i, piece] of b.pieces.entries()) {
       if (b.after && i === b.after.count) {
-        if (b.after.then === 'drop') res.socket?.destroy();
+        // Let what was written reach the relay first, then cut the connection.
+        if (b.after.then === 'drop') setTimeout(() => res.socket?.destroy(), 50);
         return;
       }
       if (i > 0 && b.gate) await b.gate(i);

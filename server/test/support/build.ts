@@ -16,7 +16,10 @@ export const TEST_ENV = {
 };
 
 /** Builds the app with test settings and closes it when the test ends. */
-export async function build(env: Record<string, string> = {}, opts: BuildOptions = {}): Promise<FastifyInstance> {
+export async function build(
+  env: Record<string, string> = {},
+  opts: BuildOptions = {},
+): Promise<FastifyInstance> {
   const app = await buildApp(loadConfig({ ...TEST_ENV, ...env }), opts);
   onTestFinished(() => app.close());
   return app;
