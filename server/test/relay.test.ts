@@ -280,8 +280,8 @@ describe('streamed answers', () => {
   });
 
   it.each([
-    ['the connection drops', { count: 2, then: 'drop' } as const, undefined],
-    ['the service stalls', { count: 2, then: 'hang' } as const, undefined],
+    ['the connection drops', { count: 2, action: 'drop' } as const, undefined],
+    ['the service stalls', { count: 2, action: 'hang' } as const, undefined],
     ['the stream ends without a finish', undefined, null],
   ])('ends without "stop" when %s midway', async (_name, after, finish) => {
     const lines: string[] = [];
@@ -318,7 +318,7 @@ describe('request limits', () => {
   const many = Array.from({ length: 101 }, (_, i) => message(i % 2 ? 'assistant' : 'user', `m${i}`));
   it.each([
     ['101 messages', messagesBody({ messages: many }), 400],
-    ['a message of 8193 bytes', messagesBody({ messages: [message('user', 'é'.repeat(4096) + 'x')] }), 400],
+    ['a message of 8193 bytes', messagesBody({ messages: [message('user', `${'é'.repeat(4096)}x`)] }), 400],
     ['an unknown role', messagesBody({ messages: [message('function', 'x')] }), 400],
     ['a message without content', messagesBody({ messages: [{ role: 'user' }] }), 400],
     ['no messages', messagesBody({ messages: [] }), 400],

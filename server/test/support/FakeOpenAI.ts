@@ -14,7 +14,7 @@ export type FakeBehaviour =
       /** Waited for before piece i is sent (i from 1), so a test can watch what arrived before. */
       gate?: (i: number) => Promise<void>;
       /** After this many pieces: cut the connection, or stop sending and keep it open. */
-      after?: { count: number; then: 'drop' | 'hang' };
+      after?: { count: number; action: 'drop' | 'hang' };
     };
 
 /** One request the fake received. */
@@ -103,7 +103,7 @@ export class FakeOpenAI {
     for (const [i, piece] of b.pieces.entries()) {
       if (b.after && i === b.after.count) {
         // Let what was written reach the relay first, then cut the connection.
-        if (b.after.then === 'drop') setTimeout(() => res.socket?.destroy(), 50);
+        if (b.after.action === 'drop') setTimeout(() => res.socket?.destroy(), 50);
         return;
       }
       if (i > 0 && b.gate) await b.gate(i);
