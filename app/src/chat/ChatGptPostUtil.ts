@@ -72,6 +72,8 @@ export class ChatGptPostUtil {
     this.advanceQueue.shift();
     if (this.advanceQueue.length === 0) return true;
     const answer = this._updateSendData(this.advanceQueue[0].trim(), text);
+    // The question now reads filled in; the next input must still find it to fill its template.
+    if (answer !== undefined) this.advanceQueue[0] = answer;
     printMarker('5 ');
     onReply(ChatStateType.ChatEnd, answer ?? '');
     return false;

@@ -1,7 +1,10 @@
+/** Bytes over a plain buffer, as fetch bodies carry them. */
+export type Bytes = Uint8Array<ArrayBuffer>;
+
 /** A byte stream that hands out the given pieces one read at a time. */
-export function byteStream(pieces: readonly Uint8Array[]): ReadableStream<Uint8Array> {
+export function byteStream(pieces: readonly Bytes[]): ReadableStream<Bytes> {
   let next = 0;
-  return new ReadableStream<Uint8Array>({
+  return new ReadableStream<Bytes>({
     pull(controller) {
       if (next < pieces.length) controller.enqueue(pieces[next++]);
       else controller.close();
@@ -36,6 +39,6 @@ export async function drain<T>(stream: ReadableStream<T>): Promise<{ values: T[]
 }
 
 /** The bytes cut in two at `at`. */
-export function splitAt(bytes: Uint8Array, at: number): Uint8Array[] {
+export function splitAt(bytes: Bytes, at: number): Bytes[] {
   return [bytes.subarray(0, at), bytes.subarray(at)];
 }
