@@ -1,11 +1,54 @@
+import { config } from '../config';
+import { reportError } from '../main/crashHandlers';
+import type { Comment } from '../model/Comment';
+import { CommentModel } from '../model/CommentModel';
+import { getBucketFile } from '../net/bucketFile';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** Reviews of the advisors. */
+const ignore = () => {};
+
+/** Reviews of the advisors, fetched once when the store is created. */
 export class CommentNotifier extends ChangeNotifier {
   private static _instance: CommentNotifier | undefined;
 
   static get instance(): CommentNotifier {
     CommentNotifier._instance ??= new CommentNotifier();
     return CommentNotifier._instance;
+  }
+
+  /** The reviews file; absent until it has been read. */
+  reviews: CommentModel | undefined;
+
+  private readonly catalogueBucketUrl: string;
+
+  constructor(options: { catalogueBucketUrl?: string } = {}) {
+    super();
+    this.catalogueBucketUrl = options.catalogueBucketUrl ?? config.catalogueBucketUrl;
+    void this.getComment(ignore, ignore);
+  }
+
+  /** Fetches the reviews file. Listeners are not told; screens ask `getCommentForId` when built. */
+  async getComment(success: (reviews: CommentModel) => void, failure: (code: number) => void): Promise<void> {
+    const response = await getBucketFile(`${this.catalogueBucketUrl}/Comment.json`, failure);
+    if (!response) return;
+    console.log(`----request----${JSON.stringify(response.data ?? null)}-------`);
+    if (response.data === undefined || response.data === null) {
+      failure(0);
+      return;
+    }
+    let reviews: CommentModel;
+    try {
+      reviews = CommentModel.fromJson(response.data);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    this.reviews = reviews;
+    success(reviews);
+  }
+
+  /** The reviews of one advisor; empty when none are held for it. */
+  getCommentForId(personalId: string): readonly Comment[] {
+    return this.reviews?.comments.get(personalId) ?? [];
   }
 }
