@@ -1,4 +1,30 @@
+import { reportError } from '../main/crashHandlers';
+import { type ChatConfig, DEFAULT_COUNTRY_MODE } from '../model/ChatConfig';
+import { type PackageInfo, type PackageInfoSource, readPackageInfo } from '../platform/packageInfo';
+import { LocalTool } from '../utils/LocalTool';
+import { SPT } from '../utils/SPT';
+import { UmengTool } from '../utils/UmengTool';
 import { ChangeNotifier } from './ChangeNotifier';
+import { HomeNotifier } from './HomeNotifier';
+
+/** Preference key of the target-user flag. */
+export const TARGET_USER_KEY = 'isTargetUser';
+
+/** Where the store reads its inputs from (the platform and the remote configuration; tests pass their own). */
+export interface AppBlocSources {
+  readPackageInfo: PackageInfoSource;
+  remoteConfig: () => ChatConfig | undefined;
+}
+
+const appSources: AppBlocSources = {
+  readPackageInfo,
+  remoteConfig: () => HomeNotifier.instance.chatConfig,
+};
+
+function buildNumber(info: PackageInfo | undefined): number | undefined {
+  if (!info || !/^\d+$/.test(info.buildNumber)) return undefined;
+  return Number.parseInt(info.buildNumber, 10);
+}
 
 /** Package information and the target-user flag. */
 export class AppBloc extends ChangeNotifier {
@@ -7,5 +33,66 @@ export class AppBloc extends ChangeNotifier {
   static get instance(): AppBloc {
     AppBloc._instance ??= new AppBloc();
     return AppBloc._instance;
+  }
+
+  packageInfo: PackageInfo | undefined;
+  isTargetUser = false;
+  private readonly packageInfoRead: Promise<PackageInfo | undefined>;
+  private readonly storedFlagRead: Promise<void>;
+
+  constructor(private readonly sources: AppBlocSources = appSources) {
+    super();
+    this.packageInfoRead = sources.readPackageInfo().then(
+      (info) => {
+        this.packageInfo = info;
+        return info;
+      },
+      (error: unknown) => {
+        reportError(error);
+        return undefined;
+      },
+    );
+    this.storedFlagRead = SPT.getPreference(TARGET_USER_KEY, false).then((stored) => {
+      if (stored) this.isTargetUser = true;
+    }, reportError);
+  }
+
+  /** The installed build number, once the package information has been read; undefined when it cannot be. */
+  async installedBuild(): Promise<number | undefined> {
+    return buildNumber(this.packageInfo ?? (await this.packageInfoRead));
+  }
+
+  /** Settles the target-user flag for this launch; once true it stays true. */
+  async updateTargetUser(): Promise<boolean> {
+    // Both reads were started at creation and are local, so waiting for them costs nothing
+    // and keeps a slow read from deciding the answer.
+    await this.storedFlagRead;
+    if (this.isTargetUser) return true;
+    if (await LocalTool.isTest()) {
+      this.setTargetUser(true);
+      return true;
+    }
+    const chatConfig = this.sources.remoteConfig();
+    if (!chatConfig) return false;
+    if (chatConfig.verCount !== undefined) {
+      const build = await this.installedBuild();
+      // A build whose number cannot be read is not known to be older than the gate.
+      if (build === undefined || build >= chatConfig.verCount) return false;
+    }
+    const isTarget = await LocalTool.isTargetCountry(chatConfig.mode ?? DEFAULT_COUNTRY_MODE);
+    if (!isTarget) {
+      UmengTool.logEvent('TargetCountryFalse');
+      return false;
+    }
+    UmengTool.logEvent('TargetCountryTrue');
+    this.setTargetUser(true);
+    return true;
+  }
+
+  /** Sets the flag, tells the listeners and stores it without waiting. */
+  setTargetUser(value: boolean): void {
+    this.isTargetUser = value;
+    this.notifyListeners();
+    SPT.savePreference(TARGET_USER_KEY, value).catch(reportError);
   }
 }

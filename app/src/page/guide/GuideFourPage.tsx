@@ -1,6 +1,33 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { UmengTool } from '../../utils/UmengTool';
+import { ViewWidget } from '../../utils/ViewWidget';
+import { firstRunHandOver } from '../first/firstRunHandOver';
+import './guide.css';
 
-/** Screen "GuideFourPage". */
+/** Fourth guide page, reached only by its route; its button ends the first-run flow like page 3's. */
 export function GuideFourPage() {
-  return <PlainPage name="GuideFourPage" />;
+  useEffect(() => {
+    UmengTool.logEvent('guide4');
+  }, []);
+  return (
+    <IonPage data-page="guide4">
+      <IonContent className="guide-content" scrollY={false}>
+        <div className="guide-stack guide-four">
+          <img className="guide-bg" src="images/guide_bg_4.png" alt="" />
+          <div className="guide-over">
+            <img src="images/guide_msg_4.png" alt="" />
+            {ViewWidget.redBtn('Continue Exploring  ﹥', firstRunHandOver, {
+              startColor: '#2EC27E',
+              endColor: '#2EC27E',
+              height: 56,
+              radius: 28,
+              fontsize: 18,
+              fontWeight: 'bold',
+            })}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,6 +1,18 @@
-import { PlainPage } from '../PlainPage';
+import { useEffect } from 'react';
+import { reportError } from '../../main/crashHandlers';
+import { nav } from '../../module/Navigator';
+import { SPT } from '../../utils/SPT';
+import { UmengTool } from '../../utils/UmengTool';
+import { GuideLayout } from './GuideLayout';
 
-/** Screen "GuideOnePage". */
+/** Preference written when the first guide page is shown. */
+export const IS_GUIDE_KEY = 'is_guide';
+
+/** First guide page. */
 export function GuideOnePage() {
-  return <PlainPage name="GuideOnePage" />;
+  useEffect(() => {
+    UmengTool.logEvent('guide1');
+    SPT.savePreference(IS_GUIDE_KEY, true).catch(reportError);
+  }, []);
+  return <GuideLayout page={1} onContinue={() => nav.replace('/guide2_page')} />;
 }

@@ -1,6 +1,22 @@
-import { PlainPage } from '../PlainPage';
+import { useEffect } from 'react';
+import { nav } from '../../module/Navigator';
+import { inAppReview } from '../../platform/inAppReview';
+import { UmengTool } from '../../utils/UmengTool';
+import { GuideLayout } from './GuideLayout';
 
-/** Screen "GuideTwoPage". */
+async function askForReview(): Promise<void> {
+  try {
+    if (await inAppReview.isAvailable()) await inAppReview.requestReview();
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+/** Second guide page; asks the store for its rating prompt once it is drawn. */
 export function GuideTwoPage() {
-  return <PlainPage name="GuideTwoPage" />;
+  useEffect(() => {
+    UmengTool.logEvent('guide2');
+    askForReview();
+  }, []);
+  return <GuideLayout page={2} onContinue={() => nav.replace('/guide3_page')} />;
 }

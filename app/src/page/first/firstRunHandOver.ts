@@ -1,0 +1,16 @@
+import { reportError } from '../../main/crashHandlers';
+import { nav } from '../../module/Navigator';
+import { SPT } from '../../utils/SPT';
+
+/** Preference key that stays true until the first-run flow has ended once. */
+export const IS_FIRST_KEY = 'isFirst';
+
+/** Ends the first-run flow: from now on every launch goes straight to the home tabs, which replace the whole stack. */
+export async function firstRunHandOver(): Promise<void> {
+  try {
+    await SPT.savePreference(IS_FIRST_KEY, false);
+  } catch (error) {
+    reportError(error);
+  }
+  nav.navigate('/home_page');
+}
