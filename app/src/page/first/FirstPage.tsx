@@ -1,6 +1,20 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type CSSProperties, useEffect } from 'react';
+import { AppColors } from '../../widget/AppColors';
+import { FirstStatePage } from './FirstStatePage';
+import './first.css';
 
-/** Screen "FirstPage". */
+/** The splash page: the app icon and a spinner until the flow moves on. */
 export function FirstPage() {
-  return <PlainPage name="FirstPage" />;
+  useEffect(() => new FirstStatePage().initState(), []);
+  return (
+    <IonPage data-page="FirstPage">
+      <IonContent style={{ '--background': AppColors.bg } as CSSProperties} scrollY={false}>
+        <div className="first-center">
+          <img className="first-icon" src="images/appstore_icon.png" alt="Orvane" />
+          <IonSpinner className="first-spinner" name="lines" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
