@@ -1,3 +1,8 @@
+import { format } from 'date-fns';
+import { reportError } from '../main/crashHandlers';
+import { TopicModel } from '../model/TopicModel';
+import { DioHttpUtil } from '../net/DioHttpUtil';
+import type { HttpResponse } from '../net/HttpClient';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The horoscope feed of today. */
@@ -11,4 +16,69 @@ export class TopicNotifier extends ChangeNotifier {
 
   /** Cancels this store's requests. */
   readonly cancelToken = new AbortController();
+  /** The latest feed; absent until the first successful fetch, then replaced whole by each later one. */
+  topicModel: TopicModel | undefined;
+
+  /** True when a feed is held and it has at least one sign. */
+  isHaveData(): boolean {
+    return this.topicModel !== undefined && this.topicModel.constellations.size > 0;
+  }
+
+  /** True when a feed is held and it has readings for `sign`. */
+  isHave(sign: string): boolean {
+    return this.topicModel?.constellations.has(sign) ?? false;
+  }
+
+  /**
+   * Fetches the feed for today's local date through the gateway; listeners are told after each
+   * success. A document that does not read goes to the crash reporter and the held feed stays.
+   */
+  async getTopics(success: (topicModel: TopicModel) => void, failure: (code: number) => void): Promise<void> {
+    let answered = false;
+    const once =
+      <T>(callback: (value: T) => void) =>
+      (value: T) => {
+        answered = true;
+        callback(value);
+      };
+    const date = format(new Date(), 'yyyy-MM-dd');
+    try {
+      await DioHttpUtil.get(
+        `/api/horoscopes/all?date=${date}`,
+        this.cancelToken,
+        (response) => this.received(response, once(success), once(failure)),
+        once(failure),
+        {},
+      );
+    } catch (error) {
+      if (answered) {
+        reportError(error);
+        return;
+      }
+      console.log(String(error));
+      failure(0);
+    }
+  }
+
+  private received(
+    response: HttpResponse,
+    success: (topicModel: TopicModel) => void,
+    failure: (code: number) => void,
+  ): void {
+    console.log(`----request----${JSON.stringify(response.data ?? null)}-------`);
+    if (response.data === undefined || response.data === null) {
+      failure(0);
+      return;
+    }
+    let topicModel: TopicModel;
+    try {
+      topicModel = TopicModel.fromJson(response.data);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    this.topicModel = topicModel;
+    success(topicModel);
+    this.notifyListeners();
+  }
 }
