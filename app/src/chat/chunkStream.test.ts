@@ -2,25 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { readChunks } from './chunkStream';
 import { OpenAIStreamChatCompletionModel } from './OpenAIStreamChatCompletionModel';
+import { chunkLine, replyBody, withMalformedByte } from './testing/chunks';
 import { byteStream, drain, splitAt } from './testing/streams';
 
 const encoder = new TextEncoder();
 
-function line(delta: Record<string, unknown>, finish: string | null = null): string {
-  const chunk = { id: 'c1', created: 1700000000, choices: [{ index: 0, delta, finish_reason: finish }] };
-  return `data: ${JSON.stringify(chunk)}\n\n`;
-}
-
-const body =
-  line({ role: 'assistant' }) + line({ content: 'Ça va ✨ ' }) + line({ content: '🌙' }) + line({}, 'stop');
-const complete = `${body}data: [DONE]\n\n`;
+const complete = replyBody(['Ça va ✨ ', '🌙']);
 
 const invalidUtf8 = /encoded data was not valid/;
-// A chunk line whose text holds the byte 0xff, which no UTF-8 sequence contains.
-const malformed = Uint8Array.from(
-  [...encoder.encode(line({ content: 'B' }))].flatMap((b) => (b === 0x42 ? [0xff] : [b])),
-);
-// The first two bytes of "✨" followed by the end of the body.
+const malformed = withMalformedByte(chunkLine({ content: 'B~' }));
+// The first two bytes of "✨", then the end of the body.
 const cutOff = encoder.encode('✨').subarray(0, 2);
 
 function contentsOf(chunks: OpenAIStreamChatCompletionModel[]): (string | undefined)[] {
@@ -58,7 +49,7 @@ describe('readChunks', () => {
   it('ends with the body when no end line comes', async () => {
     const { values, error } = await drain(
       readChunks(
-        byteStream([encoder.encode(line({ content: 'A' }))]),
+        byteStream([encoder.encode(chunkLine({ content: 'A' }))]),
         OpenAIStreamChatCompletionModel.fromMap,
       ),
     );
@@ -67,10 +58,22 @@ describe('readChunks', () => {
   });
 
   it.each([
-    ['a malformed byte inside a chunk', [encoder.encode(line({ content: 'A' })), malformed], invalidUtf8],
-    ['a character cut off by the end', [encoder.encode(line({ content: 'A' })), cutOff], invalidUtf8],
-    ['a chunk the decoder rejects', [encoder.encode(`${line({ content: 'A' })}data: {"id":1}\n`)], /"id"/],
-    ['a line that is no frame', [encoder.encode(`${line({ content: 'A' })}<html>\n`)], /unexpected line/],
+    [
+      'a malformed byte inside a chunk',
+      [encoder.encode(chunkLine({ content: 'A' })), malformed],
+      invalidUtf8,
+    ],
+    ['a character cut off by the end', [encoder.encode(chunkLine({ content: 'A' })), cutOff], invalidUtf8],
+    [
+      'a chunk the decoder rejects',
+      [encoder.encode(`${chunkLine({ content: 'A' })}data: {"id":1}\n`)],
+      /"id"/,
+    ],
+    [
+      'a line that is no frame',
+      [encoder.encode(`${chunkLine({ content: 'A' })}<html>\n`)],
+      /unexpected line/,
+    ],
   ])('errors on %s after the chunks before it', async (_name, pieces, message) => {
     const { values, error } = await drain(
       readChunks(byteStream(pieces), OpenAIStreamChatCompletionModel.fromMap),

@@ -1,0 +1,224 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import vectors from '../../../server/test/fixtures/x-check-vectors.json';
+import { ChatConfig } from '../model/ChatConfig';
+import { DioHttpUtil } from '../net/DioHttpUtil';
+import { StatusError } from '../net/errors';
+import { LocalServer, type Received, refusingOrigin } from '../net/testing/LocalServer';
+import { type Recorded, recordUserFacing } from '../net/testing/standIns';
+import { signXCheck, xCheckMessage } from '../net/xCheck';
+import { HomeNotifier } from '../notifier/HomeNotifier';
+import { ChatGptPostUtil } from './ChatGptPostUtil';
+import { ChatStateType } from './ChatStateType';
+import { OpenAIClient } from './OpenAIClient';
+import { IncompleteReplyError } from './sendStreamed';
+import { advisor } from './testing/advisor';
+import { chunkLine, replyBody, withMalformedByte } from './testing/chunks';
+import { lines } from './testing/messages';
+import { recordTurn } from './testing/turn';
+
+const { ChatStart, ChatResponding, ChatEnd } = ChatStateType;
+
+let server: LocalServer | undefined;
+let recorded: Recorded;
+
+async function serve(handler: (req: Received, res: ServerResponse) => void | Promise<void>) {
+  server = await LocalServer.start((req, res) => void handler(req, res));
+  DioHttpUtil.init({ baseUrl: server.origin, signingKey: vectors.key });
+  OpenAIClient.init({ baseUrl: server.origin });
+  return server;
+}
+
+function streamHead(res: ServerResponse, status = 200): void {
+  res.writeHead(status, { 'Content-Type': 'text/event-stream; charset=utf-8' });
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 15));
+
+/** Writes `bytes` cut at each of `cuts`, pausing between the pieces. */
+async function writeCut(res: ServerResponse, bytes: Uint8Array, cuts: number[]): Promise<void> {
+  let from = 0;
+  for (const at of [...cuts, bytes.length]) {
+    res.write(bytes.subarray(from, at));
+    from = at;
+    await pause();
+  }
+}
+
+function conversation() {
+  return new ChatGptPostUtil(advisor({ prompt: 'You are Luna.', chatmodel: 'gpt-4o' }));
+}
+
+beforeEach(() => {
+  recorded = recordUserFacing();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ onO: true });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  HomeNotifier.instance.chatConfig = undefined;
+  await server?.close();
+  server = undefined;
+});
+
+describe('a streamed turn', () => {
+  it('sends the fixed model and the messages, signed, byte for byte', async () => {
+    const local = await serve((_req, res) => {
+      streamHead(res);
+      res.end(replyBody(['Hi']));
+    });
+    const util = conversation();
+    const turn = recordTurn();
+    await util.sendMsg('Héllo', turn.onReply, turn.onError);
+    await turn.settled;
+
+    const [req] = local.received;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe('/api/chat/v2/chat-v35/stream');
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req.body).toBe(
+      '{"model":"gpt-3.5-turbo-0613","stream":true,"messages":[{"role":"system","content":"You are Luna."},' +
+        '{"role":"user","content":"Héllo"}],"temperature":0.9,"top_p":1,"max_tokens":300,' +
+        '"presence_penalty":0.2,"frequency_penalty":0}',
+    );
+    const xCheck = String(req.headers['x-check']);
+    const t = Number(/&t=(\d+)&/.exec(xCheck)?.[1]);
+    expect(xCheck).toBe(signXCheck(vectors.key, xCheckMessage('POST', t, req.body), t));
+  });
+
+  it('hands out the reply as it arrives, cut inside lines and characters, and appends it at the end', async () => {
+    let seenStart = () => {};
+    const started = new Promise<void>((resolve) => {
+      seenStart = resolve;
+    });
+    const opening = chunkLine({ role: 'assistant' });
+    const rest = new TextEncoder().encode(replyBody(['Ça va ✨', ' 🌙']).slice(opening.length));
+    await serve(async (_req, res) => {
+      streamHead(res);
+      res.write(opening);
+      await started;
+      // Cuts inside "data:", inside the JSON text, inside "✨" (3 bytes) and inside "🌙" (4 bytes).
+      const sparkle = rest.indexOf(0xe2);
+      const moon = rest.indexOf(0xf0);
+      await writeCut(res, rest, [3, 20, sparkle + 1, sparkle + 2, moon + 3]);
+      res.end();
+    });
+    const util = conversation();
+    const turn = recordTurn();
+    turn.next(ChatStart).then(seenStart);
+    await util.sendMsg('How is my week?', turn.onReply, turn.onError);
+    await turn.settled;
+
+    expect(turn.events).toEqual([
+      [ChatStart, ''],
+      [ChatResponding, 'Ça va ✨'],
+      [ChatResponding, 'Ça va ✨ 🌙'],
+      [ChatEnd, 'Ça va ✨ 🌙'],
+    ]);
+    expect(lines(util.msgList).slice(-2)).toEqual(['user:How is my week?', 'assistant:Ça va ✨ 🌙']);
+    expect(util.totalTokens).toBe(0);
+    expect(recorded.events).toEqual(['chatMsgSuccessStart', 'chatMsgSuccessEnd']);
+  });
+
+  it('takes a chunk with both role and content as content only', async () => {
+    await serve((_req, res) => {
+      streamHead(res);
+      res.end(`${chunkLine({ role: 'assistant', content: 'Hi' })}${chunkLine({}, 'stop')}data: [DONE]\n\n`);
+    });
+    const turn = recordTurn();
+    await conversation().sendMsg('hello', turn.onReply, turn.onError);
+    await turn.settled;
+    expect(turn.events).toEqual([
+      [ChatResponding, 'Hi'],
+      [ChatEnd, 'Hi'],
+    ]);
+  });
+
+  it('leaves the token total of the previous exchange in place', async () => {
+    await serve((_req, res) => {
+      streamHead(res);
+      res.end(replyBody(['ok']));
+    });
+    const util = conversation();
+    util.totalTokens = 4000;
+    const turn = recordTurn();
+    await util.sendMsg('hello', turn.onReply, turn.onError);
+    await turn.settled;
+    expect(util.totalTokens).toBe(4000);
+  });
+});
+
+describe('a failed streamed turn', () => {
+  const start = chunkLine({ role: 'assistant' });
+  const broken = withMalformedByte(`${start}${chunkLine({ content: 'bad ~ byte' })}`);
+
+  it.each([
+    [
+      'an answer other than 200 is not read as chunks',
+      (res: ServerResponse) => {
+        streamHead(res, 500);
+        res.end(replyBody(['not a reply']));
+      },
+      (error: unknown) => error instanceof StatusError && error.status === 500,
+    ],
+    [
+      'a stream that ends without the stop chunk',
+      (res: ServerResponse) => {
+        streamHead(res);
+        res.end(`${start}${chunkLine({ content: 'Half a rep' })}`);
+      },
+      (error: unknown) => error instanceof IncompleteReplyError,
+    ],
+    [
+      'a connection cut midway',
+      (res: ServerResponse) => {
+        streamHead(res);
+        res.write(`${start}${chunkLine({ content: 'Half' })}`);
+        setTimeout(() => res.destroy(), 20);
+      },
+      (error: unknown) => error instanceof Error,
+    ],
+    [
+      'a malformed byte',
+      (res: ServerResponse) => {
+        streamHead(res);
+        res.end(broken);
+      },
+      (error: unknown) => error instanceof TypeError,
+    ],
+    [
+      'a chunk that does not read',
+      (res: ServerResponse) => {
+        streamHead(res);
+        res.end(`${start}data: {"id":"x","created":"soon","choices":[]}\n\n${replyBody(['late'])}`);
+      },
+      (error: unknown) => error instanceof Error && /"created"/.test(error.message),
+    ],
+  ])('reports %s once through the error callback and appends nothing', async (_name, answer, expected) => {
+    await serve((_req, res) => answer(res));
+    const util = conversation();
+    const turn = recordTurn();
+    await util.sendMsg('hello', turn.onReply, turn.onError);
+    await turn.settled;
+    await pause();
+
+    const errors = turn.events.filter(([kind]) => kind === 'error');
+    expect(errors).toHaveLength(1);
+    expect(expected(errors[0][1])).toBe(true);
+    expect(turn.events.some(([kind]) => kind === ChatEnd)).toBe(false);
+    expect(lines(util.msgList).at(-1)).toBe('user:hello');
+    expect(recorded.events.at(-1)).toBe('chatMsgFail');
+    expect(recorded.toasts).toEqual([]);
+  });
+
+  it('reports a refused connection through the error callback', async () => {
+    OpenAIClient.init({ baseUrl: await refusingOrigin() });
+    const turn = recordTurn();
+    await conversation().sendMsg('hello', turn.onReply, turn.onError);
+    await turn.settled;
+    expect(turn.events).toHaveLength(1);
+    expect(turn.events[0][0]).toBe('error');
+  });
+});
