@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The development signing key; a production start refuses it. */
@@ -94,9 +95,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host: env.HOST ?? '127.0.0.1',
     port: integer(env, 'PORT', 8787, 0, 65535),
-    appDir: env.APP_DIR ?? `${repoRoot}app/dist`,
-    bucketsDir: env.BUCKETS_DIR ?? `${repoRoot}content/dist/buckets`,
-    phrasesDir: env.PHRASES_DIR ?? `${repoRoot}content/horoscope`,
+    appDir: resolve(env.APP_DIR ?? `${repoRoot}app/dist`),
+    bucketsDir: resolve(env.BUCKETS_DIR ?? `${repoRoot}content/dist/buckets`),
+    phrasesDir: resolve(env.PHRASES_DIR ?? `${repoRoot}content/horoscope`),
     production,
     signingKey,
     completion: completionSettings(env),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { build } from './support/build.js';
+import { freshXCheck } from './support/sign.js';
 
 describe('error handling', () => {
   it('masks an unexpected failure as a 500 and logs it', async () => {
@@ -23,10 +24,10 @@ describe('error handling', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/chat/v2/chat-v35',
-      headers: { 'content-type': 'text/plain', 'x-check': 'x' },
+      headers: { 'content-type': 'text/plain', 'x-check': freshXCheck('POST', 'hello') },
       payload: 'hello',
     });
-    expect([401, 415]).toContain(res.statusCode);
-    expect(res.json().error).toEqual(expect.any(String));
+    expect(res.statusCode).toBe(415);
+    expect(res.json()).toEqual({ error: 'unsupported_media_type', message: expect.any(String) });
   });
 });
