@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
+import { Modular } from '../module/Modular';
 import { NavigatorProvider } from '../module/NavigatorProvider';
 import { RouterOutlet } from '../module/RouterOutlet';
+import { HomeNotifier } from '../notifier/HomeNotifier';
 import { StoresProvider } from '../notifier/stores';
+import { TopicNotifier } from '../notifier/TopicNotifier';
 import { printMarker } from './debugTime';
 
 let started = false;
@@ -11,6 +14,14 @@ function startRootWork(): void {
   if (started) return;
   started = true;
   printMarker('6------');
+  void Modular.get(HomeNotifier).getData(
+    () => console.log('获取首页数据成功'),
+    () => console.log('获取首页数据失败'),
+  );
+  void Modular.get(TopicNotifier).getTopics(
+    () => console.log('获取[话题]数据成功'),
+    () => console.log('获取[话题]数据失败'),
+  );
   printMarker('7------');
 }
 
