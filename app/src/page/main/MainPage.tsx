@@ -1,6 +1,39 @@
-import { PlainPage } from '../PlainPage';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { UpdateAppDialog } from '../../widget/UpdateAppDialog';
+import type { UpdatePrompt } from '../../widget/updateCheck';
+import { MainHousePage } from './MainHousePage';
+import { MainListPage } from './MainListPage';
+import { FIRST_TAB, MainStatePage } from './MainStatePage';
+import { MainSuggestingPage } from './MainSuggestingPage';
+import { MainTabBar } from './MainTabBar';
+import './main.css';
 
-/** Screen "MainPage". */
+/** The home screen: three tab pages in a pager the user cannot swipe, and the tab bar. */
 export function MainPage() {
-  return <PlainPage name="MainPage" />;
+  const [index, setIndex] = useState(FIRST_TAB);
+  const [prompt, setPrompt] = useState<UpdatePrompt | undefined>();
+  const [state] = useState(() => new MainStatePage({ showTab: setIndex, showUpdate: setPrompt }));
+  useEffect(() => state.open(), [state]);
+  return (
+    <IonPage data-page="MainPage">
+      <div className="main-body">
+        <div className="main-pager">
+          <div className="main-track" style={{ transform: `translateX(${-100 * index}%)` }}>
+            <section className="main-page" inert={index !== 0}>
+              <MainSuggestingPage />
+            </section>
+            <section className="main-page" inert={index !== 1}>
+              <MainListPage />
+            </section>
+            <section className="main-page" inert={index !== 2}>
+              <MainHousePage />
+            </section>
+          </div>
+        </div>
+        <MainTabBar current={index} onTap={(i) => state.tapTab(i)} />
+      </div>
+      {prompt && <UpdateAppDialog {...prompt} />}
+    </IonPage>
+  );
 }

@@ -1,0 +1,20 @@
+/** The bottom tab bar: three pictures without labels, the current one in its selected form. */
+export function MainTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  return (
+    <div className="main-tabbar" role="tablist">
+      {[0, 1, 2].map((index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          data-tab={index}
+          aria-selected={index === current}
+          className="main-tab-item"
+          onClick={() => onTap(index)}
+        >
+          <img src={`images/tab_icon${index + 1}_${index === current ? 's' : 'd'}.png`} alt="" />
+        </button>
+      ))}
+    </div>
+  );
+}
