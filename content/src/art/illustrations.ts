@@ -1,0 +1,76 @@
+import { palette } from './palette';
+import { seedOf } from './random';
+import { sparkle, starfield } from './starfield';
+import { blur, linear, radial, svgDoc, text } from './svg';
+import { crescent, zodiacWheel } from './wheel';
+
+const CTA = linear('cta', [palette.coral, palette.red]);
+
+function appIcon(): string {
+  return svgDoc(
+    512,
+    512,
+    `<rect width="512" height="512" fill="url(#sky)"/>${starfield(512, 512, 60, seedOf('icon'), 2.5)}${zodiacWheel(256, 256, 200, palette.lilac, 0.35)}<g filter="url(#glow)" opacity="0.8">${crescent(236, 256, 120, palette.gold)}</g>${crescent(236, 256, 120, palette.gold)}${sparkle(330, 200, 46, palette.coral)}${sparkle(330, 200, 22, palette.white)}${sparkle(360, 320, 14, palette.goldPale)}`,
+    `${radial('sky', [palette.violet, palette.night, palette.nightDeep], '50%', '45%', '75%')}${blur('glow', 16)}`,
+  );
+}
+
+function rocket(): string {
+  const flame = `<path d="M118 128 Q130 170 130 182 Q130 170 142 128 Z" fill="url(#flame)"/>`;
+  return svgDoc(
+    260,
+    190,
+    `${[
+      [40, 40],
+      [210, 30],
+      [225, 120],
+      [30, 140],
+    ]
+      .map(([x, y], i) => sparkle(x, y, i % 2 ? 6 : 9, palette.goldPale))
+      .join(
+        '',
+      )}<g fill="${palette.white}" opacity="0.9"><circle cx="70" cy="168" r="22"/><circle cx="100" cy="176" r="18"/><circle cx="165" cy="176" r="20"/><circle cx="195" cy="166" r="24"/></g>${flame}<path d="M130 14 C160 40 166 86 156 128 H104 C94 86 100 40 130 14 Z" fill="url(#body)"/><path d="M104 96 L82 130 L106 124 Z M156 96 L178 130 L154 124 Z" fill="url(#cta)"/><circle cx="130" cy="70" r="15" fill="${palette.violet}" stroke="${palette.white}" stroke-width="5"/><path d="M118 128 H142 L138 138 H122 Z" fill="${palette.lilac}"/>`,
+    `${linear('body', [palette.white, palette.mist])}${linear('flame', [palette.gold, palette.red])}${CTA}`,
+  );
+}
+
+function exitDialogImage(): string {
+  return svgDoc(
+    280,
+    150,
+    `<rect width="280" height="150" rx="18" fill="url(#sky)"/>${starfield(280, 150, 30, seedOf('exit'), 1.2)}${zodiacWheel(140, 150, 110, palette.lilac, 0.5)}<g filter="url(#glow)">${sparkle(140, 78, 30, palette.gold)}</g>${sparkle(140, 78, 26, palette.goldPale)}${crescent(52, 44, 18)}`,
+    `${linear('sky', [palette.violet, palette.night])}${blur('glow', 6)}`,
+  );
+}
+
+/** A veiled portrait for advisors whose picture is withheld: a silhouette behind a starry veil. */
+function veiledPortrait(size: number): string {
+  const k = size / 100;
+  return svgDoc(
+    size,
+    size,
+    `<g transform="scale(${k})"><circle cx="50" cy="50" r="50" fill="url(#veil)"/><circle cx="50" cy="40" r="17" fill="${palette.white}" fill-opacity="0.55"/><path d="M18 88 C22 66 36 60 50 60 C64 60 78 66 82 88 A50 50 0 0 1 18 88 Z" fill="${palette.white}" fill-opacity="0.55"/>${sparkle(74, 24, 7, palette.goldPale)}${sparkle(26, 30, 4, palette.goldPale)}</g>`,
+    linear('veil', [palette.lilac, palette.violet]),
+  );
+}
+
+function bottomBanner(): string {
+  return svgDoc(
+    335,
+    96,
+    `<rect width="335" height="96" rx="18" fill="url(#sky)"/>${starfield(335, 96, 26, seedOf('banner'), 1.1)}${crescent(292, 36, 16)}${sparkle(262, 62, 5, palette.goldPale)}${text(20, 38, 'Want a deeper reading?', 17, palette.white, { weight: 'bold', anchor: 'start' })}${text(20, 60, 'Our advisors are online now', 12.5, palette.lilac, { anchor: 'start' })}<rect x="20" y="68" width="112" height="20" rx="10" fill="url(#cta)"/>${text(76, 82, 'Meet advisors  ›', 11, palette.white, { weight: 'bold' })}`,
+    `${linear('sky', [palette.violet, palette.night], false)}${CTA}`,
+  );
+}
+
+/** Pictures of the app's moments: icon, update rocket, exit dialog, withheld portraits, reading banner. */
+export function illustrationAssets(): { path: string; svg: string; scale: number }[] {
+  return [
+    { path: 'images/appstore_icon.png', svg: appIcon(), scale: 1 },
+    { path: 'images/rocket.png', svg: rocket(), scale: 2 },
+    { path: 'images/sel_top_img.png', svg: exitDialogImage(), scale: 2 },
+    { path: 'images/limit_show.png', svg: veiledPortrait(72), scale: 3 },
+    { path: 'images/limit_show_big.png', svg: veiledPortrait(120), scale: 3 },
+    { path: 'images/bottom_view.png', svg: bottomBanner(), scale: 2 },
+  ];
+}
