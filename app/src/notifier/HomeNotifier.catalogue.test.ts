@@ -1,5 +1,6 @@
 /// <reference types="node" />
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainData } from '../model/MainData';
 import { advisor, catalogueFile, category } from '../model/testing/catalogueFixtures';
@@ -181,10 +182,10 @@ describe('HomeNotifier.setCurrentIndex', () => {
   });
 });
 
-const builtCatalogue = new URL(
+const builtCatalogue = resolve(
+  import.meta.dirname,
   '../../../content/dist/buckets/catalogue/astrologyCharacterSetting_v1.json',
-  import.meta.url,
-).pathname;
+);
 
 describe('the catalogue built by the content package', () => {
   it.skipIf(!existsSync(builtCatalogue))(
