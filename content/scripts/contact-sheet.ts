@@ -41,7 +41,9 @@ const tiles = await Promise.all(
   }),
 );
 const rows = Math.ceil(files.length / COLUMNS);
-await sharp({ create: { width: COLUMNS * CELL, height: rows * (CELL + 10), channels: 4, background: '#C9C6D6' } })
+await sharp({
+  create: { width: COLUMNS * CELL, height: rows * (CELL + 10), channels: 4, background: '#C9C6D6' },
+})
   .composite(tiles.flat())
   .png()
   .toFile(out);

@@ -43,7 +43,10 @@ export async function buildAppAssets(contentDir: string): Promise<OutputFile[]> 
   const rasters = await Promise.all(
     rasterAssets(signs).map(async (a) => ({ path: a.path, bytes: await svgToPng(a.svg, a.scale) })),
   );
-  const vectors = Object.entries(svgAssets(signs)).map(([path, svg]) => ({ path, bytes: Buffer.from(`${svg}\n`) }));
+  const vectors = Object.entries(svgAssets(signs)).map(([path, svg]) => ({
+    path,
+    bytes: Buffer.from(`${svg}\n`),
+  }));
   return [
     jsonFile(COMPATIBILITY_PATH, compatibilityTable(signs, phrases)),
     jsonFile(LOADING_ANIMATION_PATH, messageLoadingLottie()),

@@ -12,17 +12,22 @@ function lightSky(name: string, w: number, h: number, extra: string): string {
   return svgDoc(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="url(#sky)"/><g opacity="0.5">${starfield(w, h * 0.6, 40, seedOf(name), 1.2).replaceAll(
-      palette.white,
-      palette.lilac,
-    )}</g>${extra}`,
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/><g opacity="0.5">${starfield(
+      w,
+      h * 0.6,
+      40,
+      seedOf(name),
+      1.2,
+    ).replaceAll(palette.white, palette.lilac)}</g>${extra}`,
     linear('sky', ['#E4DCFF', '#F3EFFF', palette.white]),
   );
 }
 
 /** Dark headers and panels: the night sky with scattered stars. */
 function nightSky(name: string, w: number, h: number, extra: string, fadeTo?: string, defs = ''): string {
-  const stops = fadeTo ? [palette.indigo, palette.night, palette.night, fadeTo] : [palette.indigo, palette.night, palette.nightDeep];
+  const stops = fadeTo
+    ? [palette.indigo, palette.night, palette.night, fadeTo]
+    : [palette.indigo, palette.night, palette.nightDeep];
   return svgDoc(
     w,
     h,
@@ -33,7 +38,10 @@ function nightSky(name: string, w: number, h: number, extra: string, fadeTo?: st
 
 /** Full-width backgrounds: path, SVG source, rendering scale. */
 export function backgroundAssets(): { path: string; svg: string; scale: number }[] {
-  const halo = radial('halo', [[palette.violet, 0.7], [palette.violet, 0]]);
+  const halo = radial('halo', [
+    [palette.violet, 0.7],
+    [palette.violet, 0],
+  ]);
   return [
     {
       path: 'images/home_top_bg.png',
@@ -59,12 +67,22 @@ export function backgroundAssets(): { path: string; svg: string; scale: number }
     },
     {
       path: 'images/tab2_bg.png',
-      svg: lightSky('tab2', 375, 812, `${crescent(310, 110, 40, palette.lilac)}${zodiacWheel(187, 700, 220, palette.violet, 0.08)}`),
+      svg: lightSky(
+        'tab2',
+        375,
+        812,
+        `${crescent(310, 110, 40, palette.lilac)}${zodiacWheel(187, 700, 220, palette.violet, 0.08)}`,
+      ),
       scale: 2,
     },
     {
       path: 'images/constellation_selpage_bg1.png',
-      svg: lightSky('selpage1', 375, 812, `${zodiacWheel(187, 812, 260, palette.violet, 0.12)}${sparkle(60, 140, 8, palette.lilac)}`),
+      svg: lightSky(
+        'selpage1',
+        375,
+        812,
+        `${zodiacWheel(187, 812, 260, palette.violet, 0.12)}${sparkle(60, 140, 8, palette.lilac)}`,
+      ),
       scale: 2,
     },
     {

@@ -13,14 +13,25 @@ export const guideTitles = [
   { lines: ['Your Horoscope,', 'Every Single Day'], sub: 'Love, career, money and more for your sign' },
   { lines: ['Find Out Who Matches', 'Your Stars'], sub: 'Compare your sign with anyone you care about' },
 ];
-export const guideFourText = { lines: ['Discover What', 'Your Palm Reveals'], sub: 'Scan your hand for a palm reading score' };
+export const guideFourText = {
+  lines: ['Discover What', 'Your Palm Reveals'],
+  sub: 'Scan your hand for a palm reading score',
+};
 
 function titlePicture(lines: string[], sub: string, ink: string, subInk: string): string {
   const body = lines.map((line, i) => text(187.5, 40 + i * 32, line, 26, ink, { weight: 'bold' })).join('');
   return svgDoc(375, 130, `${body}${text(187.5, 40 + lines.length * 32 + 6, sub, 14, subInk)}`);
 }
 
-function bubble(x: number, y: number, w: number, lines: string[], fill: string, ink: string, square: 'left' | 'right'): string {
+function bubble(
+  x: number,
+  y: number,
+  w: number,
+  lines: string[],
+  fill: string,
+  ink: string,
+  square: 'left' | 'right',
+): string {
   const h = 18 + lines.length * 18;
   const r = 16;
   const corner =
@@ -38,7 +49,10 @@ function avatarDot(name: string, cx: number, cy: number, r: number): string {
 
 const SHADOW =
   '<filter id="shadow" x="-10%" y="-10%" width="120%" height="140%"><feDropShadow dx="0" dy="3" stdDeviation="4" flood-color="#2A2170" flood-opacity="0.16"/></filter>';
-const BACKDROP = radial('blob', [[palette.lilac, 0.55], [palette.lilac, 0]]);
+const BACKDROP = radial('blob', [
+  [palette.lilac, 0.55],
+  [palette.lilac, 0],
+]);
 
 function chatPreview(): string {
   return svgDoc(
@@ -66,9 +80,16 @@ function horoscopeCard(): string {
   return svgDoc(
     375,
     400,
-    `<ellipse cx="187" cy="200" rx="200" ry="190" fill="url(#blob)"/><rect x="32" y="60" width="311" height="270" rx="20" fill="${palette.white}" filter="url(#shadow)"/><circle cx="300" cy="60" r="34" fill="url(#sign)"/><g transform="translate(282 42) scale(0.36)" fill="none" stroke="${palette.white}" stroke-width="9" stroke-linecap="round">${signGlyphs.Leo}</g><rect x="48" y="92" width="70" height="26" rx="13" fill="${palette.ink}"/>${text(83, 110, 'Today', 12, palette.white, { weight: 'bold' })}${text(153, 110, 'Tomorrow', 12, palette.ink)}${barRow}${[0, 1, 2, 3]
-      .map((i) => `<rect x="48" y="${204 + i * 18}" width="${[279, 260, 270, 180][i]}" height="8" rx="4" fill="#ECEAF4"/>`)
-      .join('')}<rect x="247" y="288" width="80" height="26" rx="13" fill="url(#cta)"/>${text(287, 305, 'Read More', 11, palette.white)}${sparkle(50, 350, 8, palette.gold)}`,
+    `<ellipse cx="187" cy="200" rx="200" ry="190" fill="url(#blob)"/><rect x="32" y="60" width="311" height="270" rx="20" fill="${palette.white}" filter="url(#shadow)"/><circle cx="300" cy="60" r="34" fill="url(#sign)"/><g transform="translate(282 42) scale(0.36)" fill="none" stroke="${palette.white}" stroke-width="9" stroke-linecap="round">${signGlyphs.Leo}</g><rect x="48" y="92" width="70" height="26" rx="13" fill="${palette.ink}"/>${text(83, 110, 'Today', 12, palette.white, { weight: 'bold' })}${text(153, 110, 'Tomorrow', 12, palette.ink)}${barRow}${[
+      0, 1, 2, 3,
+    ]
+      .map(
+        (i) =>
+          `<rect x="48" y="${204 + i * 18}" width="${[279, 260, 270, 180][i]}" height="8" rx="4" fill="#ECEAF4"/>`,
+      )
+      .join(
+        '',
+      )}<rect x="247" y="288" width="80" height="26" rx="13" fill="url(#cta)"/>${text(287, 305, 'Read More', 11, palette.white)}${sparkle(50, 350, 8, palette.gold)}`,
     `${SHADOW}${BACKDROP}${CTA}${linear('sign', [light, deep])}`,
   );
 }

@@ -8,7 +8,9 @@ const TAB_OFF = palette.grey;
 /** The three tab symbols in a 26×26 box: a sun for the horoscope, a speech bubble for advisors, two rings for compatibility. */
 const TAB_SHAPES = [
   (c: string, on: boolean) =>
-    `<circle cx="13" cy="13" r="5.5" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="2"/>${[0, 1, 2, 3, 4, 5, 6, 7]
+    `<circle cx="13" cy="13" r="5.5" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="2"/>${[
+      0, 1, 2, 3, 4, 5, 6, 7,
+    ]
       .map((i) => {
         const a = (i * Math.PI) / 4;
         const p = (r: number) => `${(13 + r * Math.cos(a)).toFixed(2)} ${(13 + r * Math.sin(a)).toFixed(2)}`;
@@ -37,7 +39,9 @@ function check(size: number, fill: string, defs = ''): string {
 
 function gear(): string {
   const teeth = [0, 1, 2, 3, 4, 5, 6, 7]
-    .map((i) => `<rect x="10.6" y="2.6" width="2.8" height="4" rx="0.8" transform="rotate(${i * 45} 12 12)"/>`)
+    .map(
+      (i) => `<rect x="10.6" y="2.6" width="2.8" height="4" rx="0.8" transform="rotate(${i * 45} 12 12)"/>`,
+    )
     .join('');
   return svgDoc(
     24,
@@ -57,7 +61,11 @@ function cross(size: number, disc: string, discOpacity: number, stroke: string):
 }
 
 function genderIcon(symbol: 'male' | 'female' | 'other'): string {
-  const colors = { male: ['#7FB2FF', '#3D6BE0'], female: ['#FFA3C7', '#E5487F'], other: ['#C7B1FF', '#7A52E0'] };
+  const colors = {
+    male: ['#7FB2FF', '#3D6BE0'],
+    female: ['#FFA3C7', '#E5487F'],
+    other: ['#C7B1FF', '#7A52E0'],
+  };
   const [from, to] = colors[symbol];
   const shape =
     symbol === 'male'

@@ -60,5 +60,16 @@ export function messageLoadingLottie(): unknown {
       bm: 0,
     };
   });
-  return { v: '5.7.4', fr: 30, ip: 0, op: frames, w: 80, h: 36, nm: 'message_loading', ddd: 0, assets: [], layers };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 80,
+    h: 36,
+    nm: 'message_loading',
+    ddd: 0,
+    assets: [],
+    layers,
+  };
 }

@@ -1,15 +1,29 @@
-import { type SignName, type SignSource } from '../compatibility/zodiac';
+import type { SignName, SignSource } from '../compatibility/zodiac';
 import { palette } from './palette';
 import { seedOf } from './random';
 import { starfield } from './starfield';
 import { blur, linear, radial, svgDoc } from './svg';
 import { constellations, elementColors, signGlyphs } from './zodiac';
 
-function signGlyph(name: SignName, x: number, y: number, size: number, stroke: string, width: number): string {
+function signGlyph(
+  name: SignName,
+  x: number,
+  y: number,
+  size: number,
+  stroke: string,
+  width: number,
+): string {
   return `<g transform="translate(${x} ${y}) scale(${size / 100})" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${signGlyphs[name]}</g>`;
 }
 
-function figure(name: SignName, x: number, y: number, size: number, color: string, starRadius: number): string {
+function figure(
+  name: SignName,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  starRadius: number,
+): string {
   const { stars, lines } = constellations[name];
   const at = ([sx, sy]: [number, number]) => [x + (sx * size) / 100, y + (sy * size) / 100];
   const segments = lines
@@ -72,6 +86,9 @@ export function signBackground(sign: SignSource): string {
       seedOf(name),
       1.4,
     )}<g opacity="0.16">${signGlyph(name, 20, 130, 110, palette.white, 5)}</g>${figure(name, 190, 30, 170, light, 3)}`,
-    `${linear('sky', [palette.indigo, palette.night, '#000000'])}${radial('halo', [[deep, 0.55], [palette.night, 0]])}`,
+    `${linear('sky', [palette.indigo, palette.night, '#000000'])}${radial('halo', [
+      [deep, 0.55],
+      [palette.night, 0],
+    ])}`,
   );
 }
