@@ -1,6 +1,95 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonDatetime, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { nav } from '../../module/Navigator';
+import { useStore } from '../../notifier/stores';
+import { UserNotifier } from '../../notifier/UserNotifier';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { UmengTool } from '../../utils/UmengTool';
+import { ViewWidget } from '../../utils/ViewWidget';
+import { BirthChoice } from './BirthChoice';
+import { ExitDialog } from './ExitDialog';
+import { EARLIEST_BIRTH_DATE, fromWheelValue, wheelValue } from './wheelDate';
+import './constellation.css';
 
-/** Screen "ConstellationSelPage1". */
+/** Onboarding page 1: the birthday; in edit mode (a sign is already stored) it saves and closes on "OK". */
 export function ConstellationSelPage1() {
-  return <PlainPage name="ConstellationSelPage1" />;
+  const user = useStore(UserNotifier);
+  const [editMode] = useState(() => user.constellation !== '');
+  const [date, setDate] = useState(() => BirthChoice.selectedDate);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [today] = useState(() => wheelValue(new Date()));
+
+  useEffect(() => {
+    UmengTool.logEvent('guidHoroscope1');
+  }, []);
+
+  const onBack = () => {
+    if (editMode) {
+      nav.pop();
+      return;
+    }
+    UmengTool.logEvent('guidHoroscope1ExitDialog');
+    setExitOpen(true);
+  };
+
+  const onMain = () => {
+    if (editMode) {
+      user.saveUserBirthday(BirthChoice.selectedDate);
+      nav.pop();
+    } else {
+      nav.push('/home_page/constellation_page2');
+    }
+  };
+
+  const onWheel = (value: unknown) => {
+    if (typeof value !== 'string') return;
+    const chosen = fromWheelValue(value, BirthChoice.selectedDate);
+    if (!chosen) return;
+    BirthChoice.selectedDate = chosen;
+    setDate(chosen);
+  };
+
+  return (
+    <IonPage data-page="ConstellationSelPage1">
+      <BaseViewBar>
+        <CommonTitleBar title="" onBack={onBack} />
+      </BaseViewBar>
+      <IonContent className="sel-content sel-bg1" scrollY={false}>
+        <div className="sel-column">
+          <h2 className="sel-heading">What is your birthday?</h2>
+          <div className="sel-wheel">
+            <IonDatetime
+              presentation="date"
+              preferWheel
+              locale="en"
+              min={EARLIEST_BIRTH_DATE}
+              max={today}
+              value={wheelValue(date)}
+              onIonChange={(e) => onWheel(e.detail.value)}
+            />
+          </div>
+          <div className="sel-button">
+            {ViewWidget.redBtn(editMode ? 'OK' : 'Continue', onMain, {
+              height: 56,
+              radius: 28,
+              fontsize: 18,
+            })}
+          </div>
+          <p className="sel-why">Why choose a birth ?</p>
+          <p className="sel-why-text">
+            {'It’s important for determining your sign,\nnumerology and compatibility'}
+          </p>
+        </div>
+      </IonContent>
+      <ExitDialog
+        isOpen={exitOpen}
+        onStay={() => setExitOpen(false)}
+        onLeave={() => {
+          setExitOpen(false);
+          nav.pop();
+        }}
+      />
+    </IonPage>
+  );
 }

@@ -1,6 +1,83 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { nav } from '../../module/Navigator';
+import type { Gender } from '../../notifier/UserNotifier';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { UmengTool } from '../../utils/UmengTool';
+import { ViewWidget } from '../../utils/ViewWidget';
+import { BirthChoice } from './BirthChoice';
+import { GenderTile } from './GenderTile';
+import './constellation.css';
 
-/** Screen "ConstellationSelPage2". */
+const TILES: ReadonlyArray<{ code: Gender; label: string; icon: string }> = [
+  { code: 0, label: 'Male', icon: 'images/icon_male.png' },
+  { code: 1, label: 'Female', icon: 'images/icon_female.png' },
+  { code: 2, label: 'Other', icon: 'images/icon_other.png' },
+];
+
+/** Onboarding page 2: the gender, then on to the progress page. */
 export function ConstellationSelPage2() {
-  return <PlainPage name="ConstellationSelPage2" />;
+  // The highlight shows the gender that "Continue" and "Skip" will store.
+  const [highlighted, setHighlighted] = useState<Gender>(() => BirthChoice.gender);
+
+  useEffect(() => {
+    UmengTool.logEvent('guidHoroscope2');
+  }, []);
+
+  const choose = (code: Gender) => {
+    setHighlighted(code);
+    BirthChoice.gender = code;
+  };
+
+  return (
+    <IonPage data-page="ConstellationSelPage2">
+      <BaseViewBar>
+        <CommonTitleBar title="" />
+      </BaseViewBar>
+      <IonContent className="sel-content sel-bg2" scrollY={false}>
+        <div className="sel-column">
+          <h2 className="sel-heading">What is your gender?</h2>
+          <div className="gender-row">
+            {TILES.map((tile) => (
+              <GenderTile
+                key={tile.code}
+                label={tile.label}
+                icon={tile.icon}
+                selected={highlighted === tile.code}
+                onTap={() => choose(tile.code)}
+              />
+            ))}
+          </div>
+          <div className="sel-button">
+            {ViewWidget.redBtn(
+              'Continue',
+              () => {
+                UmengTool.logEventObject('SelGender', { gender: BirthChoice.gender });
+                nav.push('/home_page/constellation_page3');
+              },
+              { height: 56, radius: 28, fontsize: 18 },
+            )}
+          </div>
+          <div className="sel-button sel-skip">
+            {ViewWidget.redBtn(
+              'Skip',
+              () => {
+                UmengTool.logEvent('horoscopeGender');
+                nav.push('/home_page/constellation_page3');
+              },
+              {
+                startColor: 'rgba(255, 255, 255, 0.6)',
+                endColor: 'rgba(255, 255, 255, 0.6)',
+                textColor: '#6E6E73',
+                height: 56,
+                radius: 28,
+                fontsize: 18,
+              },
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
