@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAppAssets } from '../src/appAssets';
+import { warnWithoutTextFont } from '../src/art/fonts';
 import { buildBuckets } from '../src/buckets';
 import type { OutputFile } from '../src/output';
 import { catalogueCipherSettings } from '../src/settings';
@@ -25,6 +26,7 @@ function writeAll(root: string, files: OutputFile[]): number {
   return bytes;
 }
 
+warnWithoutTextFont();
 const started = Date.now();
 const [buckets, assets] = await Promise.all([
   buildBuckets(contentDir, catalogueCipherSettings()),

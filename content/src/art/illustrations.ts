@@ -57,8 +57,8 @@ function veiledPortrait(size: number): string {
 function bottomBanner(): string {
   return svgDoc(
     335,
-    96,
-    `<rect width="335" height="96" rx="18" fill="url(#sky)"/>${starfield(335, 96, 26, seedOf('banner'), 1.1)}${crescent(292, 36, 16)}${sparkle(262, 62, 5, palette.goldPale)}${text(20, 38, 'Want a deeper reading?', 17, palette.white, { weight: 'bold', anchor: 'start' })}${text(20, 60, 'Our advisors are online now', 12.5, palette.lilac, { anchor: 'start' })}<rect x="20" y="68" width="112" height="20" rx="10" fill="url(#cta)"/>${text(76, 82, 'Meet advisors  ›', 11, palette.white, { weight: 'bold' })}`,
+    110,
+    `<rect width="335" height="110" rx="18" fill="url(#sky)"/>${starfield(335, 110, 26, seedOf('banner'), 1.1)}${crescent(292, 40, 16)}${sparkle(262, 70, 5, palette.goldPale)}${text(20, 36, 'Want a deeper reading?', 17, palette.white, { weight: 'bold', anchor: 'start' })}${text(20, 58, 'Our advisors are online now', 12.5, palette.lilac, { anchor: 'start' })}<rect x="20" y="72" width="118" height="24" rx="12" fill="url(#cta)"/>${text(79, 88, 'Meet advisors  ›', 11.5, palette.white, { weight: 'bold' })}`,
     `${linear('sky', [palette.violet, palette.night], false)}${CTA}`,
   );
 }
