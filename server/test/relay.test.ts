@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { build, listen } from './support/build.js';
 import { FakeOpenAI, UPSTREAM_SECRET } from './support/FakeOpenAI.js';
@@ -298,6 +299,49 @@ describe('streamed answers', () => {
     expect(chunks.some((c) => c.choices[0].finish_reason === 'stop')).toBe(false);
     expect(chunks.filter((c) => c.choices[0].delta.content).length).toBe(after ? 2 : 3);
     expect(lines.some((l) => l.includes('streamed reply failed midway'))).toBe(true);
+  });
+
+  it('stops the upstream reply when the app leaves midway', async () => {
+    let release: () => void = () => {};
+    upstream.behaviour = {
+      kind: 'stream',
+      pieces: ['first ', 'never sent'],
+      gate: () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    };
+    const base = new URL(await listen(env));
+    const payload = JSON.stringify(streamBody());
+    // A plain request on a connection of its own, cut as soon as the first content has arrived.
+    await new Promise<void>((resolve, reject) => {
+      const req = request(
+        {
+          host: base.hostname,
+          port: base.port,
+          method: 'POST',
+          path: '/api/chat/v2/chat-v35/stream',
+          agent: false,
+          headers: { 'content-type': 'application/json', 'x-check': freshXCheck('POST', payload) },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (part: Buffer) => {
+            text += part.toString();
+            if (text.includes('first ')) {
+              req.destroy();
+              resolve();
+            }
+          });
+        },
+      );
+      req.on('error', (error) => {
+        if (!req.destroyed) reject(error);
+      });
+      req.end(payload);
+    });
+    await expect.poll(() => upstream.abandoned, { timeout: 2000 }).toBe(1);
+    release();
   });
 
   it.each([

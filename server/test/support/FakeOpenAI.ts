@@ -31,6 +31,8 @@ export const UPSTREAM_SECRET = 'upstream-internal-detail-7f3a';
 export class FakeOpenAI {
   behaviour: FakeBehaviour = { kind: 'reply', text: 'Hello from upstream.' };
   readonly received: Received[] = [];
+  /** Streamed answers whose connection the relay closed before the answer was complete. */
+  abandoned = 0;
   private server: Server | undefined;
 
   /** Starts on a free loopback port; resolves with the base address to give the client. */
@@ -97,6 +99,9 @@ export class FakeOpenAI {
       res.write(
         `data: ${JSON.stringify({ id, object: 'chat.completion.chunk', created, model: 'upstream-model', choices: [{ index: 0, delta, finish_reason: finish }] })}\n\n`,
       );
+    res.on('close', () => {
+      if (!res.writableFinished) this.abandoned += 1;
+    });
     res.writeHead(200, { 'content-type': 'text/event-stream' });
     // Real services open with the role and an empty content.
     send({ role: 'assistant', content: '' }, null);
