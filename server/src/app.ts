@@ -53,6 +53,10 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
+  // The first request of the day should not pay for computing the sky.
+  app.addHook('onReady', async () => {
+    feed.get(today(now()));
+  });
   app.addSchema(errorSchema);
   installErrorHandler(app);
 
