@@ -13,6 +13,7 @@ export interface PairLines {
   gifts: string[];
   needs: string[];
   shadows: string[];
+  dates: string[];
 }
 
 /** `compatibility/phrases.json`. */
@@ -40,7 +41,7 @@ export const modalityKey = (a: SignSource, b: SignSource): string =>
 /** The possessive of a sign name: Leo's, Aries'. */
 export const possessive = (name: string): string => (name.endsWith('s') ? `${name}'` : `${name}'s`);
 
-/** Fills a template's {a}, {b}, {ag}, {bn}, … with the two signs' names and traits; refuses unknown slots. */
+/** Fills a template's {a}, {b}, {ag}, {bn}, {ad}, … with the two signs' names and traits; refuses unknown slots. */
 export function fill(template: string, a: SignSource, b: SignSource): string {
   const values: Record<string, string> = {
     a: a.name,
@@ -56,6 +57,8 @@ export function fill(template: string, a: SignSource, b: SignSource): string {
     bs: b.shadow,
     al: a.love,
     bl: b.love,
+    ad: a.date,
+    bd: b.date,
   };
   return template.replace(/\{(\w+)\}/g, (_, slot: string) => {
     const value = values[slot];

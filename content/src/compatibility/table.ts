@@ -53,7 +53,12 @@ function pairReport(a: SignSource, ai: number, b: SignSource, bi: number, phrase
   const own = ai === bi ? phrases.sameSignLines : phrases.pairLines;
   const say = (list: string[]) => fill(pick(list, next), a, b);
   const headline = say(relation.headlines);
-  const loveAdvice = [say(lines(elementKey(a, b), phrases.elements)), say(own.gifts), say(relation.advice)];
+  const loveAdvice = [
+    say(lines(elementKey(a, b), phrases.elements)),
+    say(own.gifts),
+    say(relation.advice),
+    say(own.dates),
+  ];
   const precautions = [
     say(lines(modalityKey(a, b), phrases.modalities)),
     say(own.needs),

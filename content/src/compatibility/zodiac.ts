@@ -8,6 +8,7 @@ export interface SignSource {
   need: string;
   shadow: string;
   love: string;
+  date: string;
 }
 
 /** The twelve sign names in zodiac order, as the app keys its tables and pictures. */
