@@ -71,6 +71,15 @@ describe('outcomes', () => {
   );
 
   it.each([
+    ['a text answer arrives as its text', 'text/plain; charset=utf-8', 'plain words', 'plain words'],
+    ['an empty JSON answer arrives without a body', 'application/json', '', undefined],
+  ])('%s', async (_name, contentType, body, data) => {
+    await serve((_req, res) => res.writeHead(200, { 'Content-Type': contentType }).end(body));
+    const [only] = await call('get');
+    expect(only.kind === 'success' && only.response.data).toBe(data);
+  });
+
+  it.each([
     ['204 No Content', 204],
     ['201 Created', 201],
   ])('another accepted status (%s) fails with that status, chatFail and the toast', async (_name, status) => {

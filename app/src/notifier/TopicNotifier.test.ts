@@ -76,6 +76,16 @@ describe('TopicNotifier.getTopics', () => {
     expect(store.isHaveData()).toBe(false);
   });
 
+  it('an answer without a body fails with 0 and keeps the held feed', async () => {
+    const store = new TopicNotifier();
+    answer = { status: 200, body: { Leo: sign() } };
+    await getTopics(store);
+    const held = store.topicModel;
+    answer = { status: 200 };
+    expect(await getTopics(store)).toEqual([{ code: 0 }]);
+    expect(store.topicModel).toBe(held);
+  });
+
   it('a later feed replaces the earlier one whole', async () => {
     const store = new TopicNotifier();
     answer = { status: 200, body: { Leo: sign(), Aries: sign() } };
