@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModule } from '../module/AppModule';
 import { Modular } from '../module/Modular';
@@ -38,11 +38,11 @@ describe('start-up', () => {
     const root = document.createElement('div');
     document.body.append(root);
     main(root);
-    expect(await screen.findByText('FirstPage', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(root.querySelector('[data-page="FirstPage"]')).not.toBeNull());
     const markers = printed
       .map((line) => line.match(/^(\d)------\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)?.[1])
       .filter(Boolean);
-    expect(markers).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(markers).toEqual(['1', '2', '3', '4', '5', '6', '7', '9']);
     expect(printed).toContain('Error: adjust unreachable');
     for (const type of AppModule.binds) expect(Modular.get(type)).toBe(type.instance);
   });

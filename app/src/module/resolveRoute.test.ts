@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryData } from '../model/CategoryData';
+import { advisor as advisorJson } from '../model/testing/catalogueFixtures';
 import { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
 import { resolveRoute } from './resolveRoute';
 
@@ -50,7 +51,7 @@ describe('resolveRoute', () => {
 
 describe('route arguments', () => {
   const read = (path: string, arg: unknown) => resolveRoute(path)?.route.readArg(arg);
-  const advisor = new CategoryData('102', 'Luna');
+  const advisor = CategoryData.fromJson(advisorJson({ personalId: '102' }));
   const chat = [new ChatPageData(advisor), ChatPageForm.topicText];
 
   it.each([
