@@ -1,11 +1,25 @@
+import { DbProvider } from '../db/DbProvider';
+import { reportError } from '../main/crashHandlers';
+import type { Todo } from '../model/Todo';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** The chat history over the local chat database. */
+/** The chat history behind the history screen; opening it sets up the local chat database. */
 export class HistoryNotifier extends ChangeNotifier {
   private static _instance: HistoryNotifier | undefined;
 
   static get instance(): HistoryNotifier {
     HistoryNotifier._instance ??= new HistoryNotifier();
     return HistoryNotifier._instance;
+  }
+
+  /** The stored conversations; nothing writes any, so the list stays empty. */
+  readonly chatList: Todo[] = [];
+
+  /** The background open of the database; a failure goes to the crash reporter and touches nothing else. */
+  readonly opened: Promise<void>;
+
+  constructor(db: DbProvider = DbProvider.getInstance()) {
+    super();
+    this.opened = db.open().catch(reportError);
   }
 }

@@ -1,0 +1,47 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SqlDatabase, SqliteStore, SqlValue } from './SqliteStore';
+
+/** What differs between the phone and the browser around the same plugin. */
+export interface CapacitorSqliteHost {
+  /** Runs once before the first database is opened. */
+  prepare(sqlite: SQLiteConnection): Promise<void>;
+  /** Makes changes to `name` durable once they are made. */
+  persist(sqlite: SQLiteConnection, name: string): Promise<void>;
+}
+
+async function connectionTo(sqlite: SQLiteConnection, name: string): Promise<SQLiteDBConnection> {
+  const held = await sqlite.isConnection(name, false);
+  const connection = held.result
+    ? await sqlite.retrieveConnection(name, false)
+    : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  if (!(await connection.isDBOpen()).result) await connection.open();
+  return connection;
+}
+
+/** Databases of `@capacitor-community/sqlite`, which keeps its files in the platform's database directory. */
+export class CapacitorSqliteStore implements SqliteStore {
+  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private prepared: Promise<void> | undefined;
+
+  constructor(private readonly host: CapacitorSqliteHost) {}
+
+  async open(name: string): Promise<SqlDatabase> {
+    this.prepared ??= this.host.prepare(this.sqlite);
+    await this.prepared;
+    const { sqlite, host } = this;
+    const connection = await connectionTo(sqlite, name);
+    return {
+      async execute(sql) {
+        await connection.execute(sql, true);
+        await host.persist(sqlite, name);
+      },
+      async query(sql) {
+        const result = await connection.query(sql);
+        return (result.values ?? []) as Record<string, SqlValue>[];
+      },
+      async close() {
+        await sqlite.closeConnection(name, false);
+      },
+    };
+  }
+}
