@@ -40,7 +40,7 @@ heading('feed endpoint throughput');
 const app = await buildApp(config);
 const server = await app.listen({ host: '127.0.0.1', port: 0 });
 const path = `/api/horoscopes/all?date=${formatDay(day)}`;
-const bytes = Buffer.from(cached.get(day));
+const bytes = cached.get(day);
 const plain = createServer((_req, res) => {
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
   res.end(bytes);

@@ -5,27 +5,27 @@ const DEFAULT_CAPACITY = 64;
 
 /** The serialised feed of recent dates; the engine is deterministic, so a cached document never goes stale. */
 export class FeedCache {
-  private readonly documents = new Map<number, string>();
+  private readonly documents = new Map<number, Buffer>();
 
   constructor(
     private readonly engine: HoroscopeEngine,
     private readonly capacity = DEFAULT_CAPACITY,
   ) {}
 
-  /** The feed document of a day number as JSON text, computed on first use. */
-  get(day: number): string {
-    let text = this.documents.get(day);
-    if (text !== undefined) {
+  /** The feed document of a day number as UTF-8 JSON, computed on first use. */
+  get(day: number): Buffer {
+    let bytes = this.documents.get(day);
+    if (bytes !== undefined) {
       // Re-inserting keeps the map in least-recently-used order.
       this.documents.delete(day);
-      this.documents.set(day, text);
-      return text;
+      this.documents.set(day, bytes);
+      return bytes;
     }
-    text = JSON.stringify(this.engine.document(day));
+    bytes = Buffer.from(JSON.stringify(this.engine.document(day)), 'utf8');
     if (this.documents.size >= this.capacity)
       this.documents.delete(this.documents.keys().next().value as number);
-    this.documents.set(day, text);
-    return text;
+    this.documents.set(day, bytes);
+    return bytes;
   }
 
   /** Dates currently held, oldest use first. */
