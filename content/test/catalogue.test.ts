@@ -131,6 +131,19 @@ describe('advisor catalogue', () => {
     for (const turn of turns.filter((t) => t.role === 'user')) expect(turn.content).toContain('@');
   });
 
+  it('keeps the script fillable: a plain greeting, and every question text found only once', () => {
+    for (const a of advisors) {
+      const turns = advances(a.advances);
+      if (turns.length === 0) continue;
+      expect(turns[0].content, String(a.name)).not.toContain('@');
+      const fixed = typeof a.fixedConversation === 'string' ? a.fixedConversation.split(/[#&]/) : [];
+      const texts = [...fixed, ...turns.map((t) => t.content)].map((t) => t.trim());
+      for (const ask of turns.filter((t) => t.role === 'assistant')) {
+        expect(texts.filter((t) => t === ask.content.trim()), ask.content).toHaveLength(1);
+      }
+    }
+  });
+
   it('opens every chat with something: question lines or a scripted greeting', () => {
     for (const a of advisors) {
       const greets = flag(a.isFirst) && typeof a.question === 'string' && a.question.trim() !== '';

@@ -16,7 +16,7 @@ export const glyphs = {
     '<path d="M50 10 Q55 45 90 50 Q55 55 50 90 Q45 55 10 50 Q45 45 50 10 Z"/><circle cx="78" cy="22" r="4" fill="currentColor"/>',
   card: '<rect x="28" y="12" width="44" height="76" rx="6"/><path d="M50 32 L55 46 L70 46 L58 55 L62 70 L50 61 L38 70 L42 55 L30 46 L45 46 Z"/>',
   seven: '<path d="M28 22 H72 L46 88 M38 56 H64"/><circle cx="78" cy="80" r="4" fill="currentColor"/>',
-  hand: '<path d="M36 88 C26 76 22 62 22 50 C22 44 30 43 32 50 L34 58 V24 C34 18 42 18 42 24 V48 V16 C42 10 50 10 50 16 V48 V20 C50 14 58 14 58 20 V50 V30 C58 24 66 24 66 30 V62 C66 76 62 84 58 88 Z"/><path d="M40 66 Q48 60 60 64 M42 74 Q50 70 58 72"/>',
+  hand: '<path d="M36 94 C32 86 30 78 29 70 L19 53 C16 47 23 42 27 47 L34 57 V27 C34 20 44 20 44 27 V50 H45 V21 C45 13 55 13 55 21 V50 H56 V25 C56 18 65 18 65 25 V52 H66 V36 C66 30 74 30 74 36 V66 C74 80 68 88 64 94 Z"/><path d="M40 62 Q53 57 68 62 M37 70 Q49 67 61 72 M42 60 Q35 74 43 88"/>',
 } as const;
 
 export type GlyphName = keyof typeof glyphs;
