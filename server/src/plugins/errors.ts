@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 const CODES: Record<number, string> = {
   400: 'bad_request',
   401: 'unauthorized',
+  403: 'forbidden',
   404: 'not_found',
   405: 'method_not_allowed',
   413: 'payload_too_large',
