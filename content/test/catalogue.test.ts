@@ -139,7 +139,10 @@ describe('advisor catalogue', () => {
       const fixed = typeof a.fixedConversation === 'string' ? a.fixedConversation.split(/[#&]/) : [];
       const texts = [...fixed, ...turns.map((t) => t.content)].map((t) => t.trim());
       for (const ask of turns.filter((t) => t.role === 'assistant')) {
-        expect(texts.filter((t) => t === ask.content.trim()), ask.content).toHaveLength(1);
+        expect(
+          texts.filter((t) => t === ask.content.trim()),
+          ask.content,
+        ).toHaveLength(1);
       }
     }
   });
