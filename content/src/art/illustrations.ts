@@ -66,7 +66,7 @@ function bottomBanner(): string {
 /** Pictures of the app's moments: icon, update rocket, exit dialog, withheld portraits, reading banner. */
 export function illustrationAssets(): { path: string; svg: string; scale: number }[] {
   return [
-    { path: 'images/appstore_icon.png', svg: appIcon(), scale: 1 },
+    { path: 'images/appstore_icon.png', svg: appIcon(), scale: 2 },
     { path: 'images/rocket.png', svg: rocket(), scale: 2 },
     { path: 'images/sel_top_img.png', svg: exitDialogImage(), scale: 2 },
     { path: 'images/limit_show.png', svg: veiledPortrait(72), scale: 3 },
