@@ -25,10 +25,13 @@ export class CapacitorSqliteStore implements SqliteStore {
 
   constructor(private readonly host: CapacitorSqliteHost) {}
 
-  async open(name: string): Promise<SqlDatabase> {
+  async open(file: string): Promise<SqlDatabase> {
     this.prepared ??= this.host.prepare(this.sqlite);
     await this.prepared;
     const { sqlite, host } = this;
+    // The plugin names a database without ".db" (it adds its own suffix to the file); some of
+    // its calls strip the extension themselves and some do not, so give all of them the bare name.
+    const name = file.endsWith('.db') ? file.slice(0, -3) : file;
     const connection = await connectionTo(sqlite, name);
     return {
       async execute(sql) {
