@@ -13,4 +13,15 @@ describe('ReplayGuard', () => {
     guard.claim('c', t + SIGNATURE_WINDOW_MS * 2, t + SIGNATURE_WINDOW_MS + 5_000);
     expect(guard.size).toBe(1);
   });
+
+  it('stays within its capacity by forgetting the oldest signatures first', () => {
+    const guard = new ReplayGuard(2);
+    const t = 1_700_000_000_000;
+    guard.claim('a', t, t);
+    guard.claim('b', t, t);
+    guard.claim('c', t, t);
+    expect(guard.size).toBe(2);
+    expect(guard.claim('c', t, t)).toBe(false);
+    expect(guard.claim('a', t, t)).toBe(true);
+  });
 });
