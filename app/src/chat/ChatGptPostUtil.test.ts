@@ -124,6 +124,14 @@ describe('the scripted opening', () => {
     expect(lines(util.msgList).at(-1)).toBe('user:What about love?');
   });
 
+  it('writes the answer as typed, "$" sequences included', () => {
+    const util = new ChatGptPostUtil(advisor({ isAdvance: 'true', advances: 'Q1&T1 @#Q2 @&T2 @' }));
+    const { replies, onReply } = recorder();
+    util.isSendToGpt("$& $$ $' $1", onReply);
+    expect(replies).toEqual([[ChatStateType.ChatEnd, "Q2 $& $$ $' $1"]]);
+    expect(util.msgList[1].content).toBe("T1 $& $$ $' $1");
+  });
+
   it('leaves a template without "@" as it is, so the answer is lost', () => {
     const util = new ChatGptPostUtil(advisor({ isAdvance: 'true', advances: 'Q1&T1#Q2 @&T2 @' }));
     util.isSendToGpt('x', () => {});

@@ -9,6 +9,11 @@ import { sendNonStreamed } from './sendNonStreamed';
 import { sendStreamed } from './sendStreamed';
 import { delTakeNotes } from './tokenBudget';
 
+/** Writes the answer at every "@", taking it literally (a replacement text would expand "$&"). */
+function fillIn(text: string, answer: string): string {
+  return text.replaceAll('@', () => answer);
+}
+
 function copyOf(message: ChatMsg): ChatMsg {
   return new ChatMsg(message.content, message.role, message.del);
 }
@@ -95,7 +100,7 @@ export class ChatGptPostUtil {
         template.role === 'user' &&
         template.content.includes('@')
       ) {
-        template.content = template.content.replaceAll('@', answer);
+        template.content = fillIn(template.content, answer);
         return;
       }
     }
@@ -105,7 +110,7 @@ export class ChatGptPostUtil {
   _updateSendData(question: string, answer: string): string | undefined {
     const message = this.msgList.find((m) => m.content.trim() === question);
     if (message === undefined) return undefined;
-    message.content = message.content.replaceAll('@', answer);
+    message.content = fillIn(message.content, answer);
     return message.content.trim();
   }
 

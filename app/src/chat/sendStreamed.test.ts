@@ -221,4 +221,27 @@ describe('a failed streamed turn', () => {
     expect(turn.events).toHaveLength(1);
     expect(turn.events[0][0]).toBe('error');
   });
+
+  it('releases the connection and reports a reply callback that throws to the crash reporter', async () => {
+    let closed = () => {};
+    const released = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    await serve((_req, res) => {
+      res.on('close', closed);
+      streamHead(res);
+      res.write(chunkLine({ role: 'assistant' }));
+    });
+    const onError = vi.fn();
+    await conversation().sendMsg(
+      'hello',
+      () => {
+        throw new Error('the screen broke');
+      },
+      onError,
+    );
+    await released;
+    expect(console.log).toHaveBeenCalledWith('Error: the screen broke');
+    expect(onError).not.toHaveBeenCalled();
+  });
 });

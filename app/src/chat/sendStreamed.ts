@@ -71,7 +71,13 @@ async function listen(
       return;
     }
     if (next.done) break;
-    turn.handle(next.value);
+    try {
+      turn.handle(next.value);
+    } catch (error) {
+      // A failing reply callback is a fault of the caller: release the connection and let it surface.
+      chunks.cancel(error).catch(() => {});
+      throw error;
+    }
   }
   if (!turn.ended) fail(new IncompleteReplyError());
 }

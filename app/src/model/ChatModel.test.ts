@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatModel } from './ChatModel';
+import { ChatModel, chatDate } from './ChatModel';
 import { ChatState } from './ChatState';
 import { ChatType } from './ChatType';
 
@@ -29,5 +29,9 @@ describe('ChatModel', () => {
     const reply = new ChatModel('hi', 'd', true, ChatState.Success, ChatType.Text, { isShow: false });
     expect([reply.isReal, reply.isShow]).toEqual([false, false]);
     expect(reply.toJson()).toMatchObject({ content: 'hi', success: 1, type: 0 });
+  });
+
+  it('dates a row with the local date, then the time of day with milliseconds', () => {
+    expect(chatDate(new Date(2026, 11, 20, 9, 5, 2, 7))).toBe('2026-12-20 09:05:02.007');
   });
 });
