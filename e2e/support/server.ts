@@ -14,5 +14,12 @@ export async function startServer(env: NodeJS.ProcessEnv = {}): Promise<RunningS
   const app: FastifyInstance = await buildApp(loadConfig({ ...env, HOST: '127.0.0.1', PORT: '0' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      // Browsers keep idle connections open; drop them so closing does not wait for keep-alive to run out.
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
 }
