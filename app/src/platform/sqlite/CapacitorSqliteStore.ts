@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlDatabase, SqliteStore, SqlValue } from './SqliteStore';
 
 /** What differs between the phone and the browser around the same plugin. */
@@ -20,15 +20,25 @@ async function connectionTo(sqlite: SQLiteConnection, name: string): Promise<SQL
 
 /** Databases of `@capacitor-community/sqlite`, which keeps its files in the platform's database directory. */
 export class CapacitorSqliteStore implements SqliteStore {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private prepared: Promise<void> | undefined;
+  private sqlite: Promise<SQLiteConnection> | undefined;
 
   constructor(private readonly host: CapacitorSqliteHost) {}
 
+  /** The plugin, loaded and prepared on the first open only: start-up does not wait for it. */
+  private connection(): Promise<SQLiteConnection> {
+    this.sqlite ??= import('@capacitor-community/sqlite').then(
+      async ({ CapacitorSQLite, SQLiteConnection }) => {
+        const sqlite = new SQLiteConnection(CapacitorSQLite);
+        await this.host.prepare(sqlite);
+        return sqlite;
+      },
+    );
+    return this.sqlite;
+  }
+
   async open(file: string): Promise<SqlDatabase> {
-    this.prepared ??= this.host.prepare(this.sqlite);
-    await this.prepared;
-    const { sqlite, host } = this;
+    const sqlite = await this.connection();
+    const { host } = this;
     // The plugin names a database without ".db" (it adds its own suffix to the file); some of
     // its calls strip the extension themselves and some do not, so give all of them the bare name.
     const name = file.endsWith('.db') ? file.slice(0, -3) : file;

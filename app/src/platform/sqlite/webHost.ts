@@ -18,7 +18,11 @@ async function checkEngine(root: string): Promise<void> {
   const response = await fetch(url, { method: 'HEAD' }).catch((error: unknown) => {
     throw new Error(`the SQLite engine ${url} cannot be reached: ${String(error)}`);
   });
-  if (!response.ok) throw new Error(`the SQLite engine ${url} is not served (status ${response.status})`);
+  // A single-page server answers unknown paths with the page itself, so the type tells.
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.ok || !type.includes('wasm')) {
+    throw new Error(`the SQLite engine ${url} is not served (status ${response.status}, type "${type}")`);
+  }
 }
 
 /** In the browser the plugin keeps its databases in IndexedDB through the `jeep-sqlite` element. */
