@@ -13,6 +13,8 @@ export interface RouterDriver {
 }
 
 interface Entry {
+  /** Tells apart two visits of the same path. */
+  id: number;
   path: string;
   arg: unknown;
   popped: () => void;
@@ -26,7 +28,8 @@ function canonical(path: string): string {
 
 /** The page stack and its operations, over the UI router. */
 export class Navigator {
-  private stack: Entry[] = [{ path: '/', arg: undefined, popped: () => {} }];
+  private lastId = 0;
+  private stack: Entry[] = [{ id: 0, path: '/', arg: undefined, popped: () => {} }];
   private driver: RouterDriver | undefined;
 
   attach(driver: RouterDriver | undefined): void {
@@ -38,6 +41,11 @@ export class Navigator {
     return this.stack.map((e) => e.path);
   }
 
+  /** The visit on top of the stack; each push, replace or navigation starts a new one. */
+  currentEntryId(): number {
+    return this.stack[this.stack.length - 1]?.id ?? 0;
+  }
+
   /** The argument of the page on top, read by that page when it is built. */
   currentArg(): unknown {
     return this.stack[this.stack.length - 1]?.arg;
@@ -47,7 +55,7 @@ export class Navigator {
   push<P extends RoutePath>(path: P, ...args: ArgsOf<P>): Promise<void> {
     const target = canonical(path);
     return new Promise((resolve) => {
-      this.stack.push({ path: target, arg: args[0], popped: resolve });
+      this.stack.push({ id: this.nextId(), path: target, arg: args[0], popped: resolve });
       this.driver?.push(target);
     });
   }
@@ -56,7 +64,7 @@ export class Navigator {
   replace<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
     const target = canonical(path);
     const old = this.stack.pop();
-    this.stack.push({ path: target, arg: args[0], popped: old?.popped ?? (() => {}) });
+    this.stack.push({ id: this.nextId(), path: target, arg: args[0], popped: old?.popped ?? (() => {}) });
     this.driver?.replace(target);
   }
 
@@ -91,9 +99,14 @@ export class Navigator {
     if (below && canonicalOrSelf(pathname) === below.path) this.stack.pop()?.popped();
   }
 
+  private nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
   private resetTo(path: string, arg: unknown): void {
     const removed = this.stack.reverse();
-    this.stack = [{ path, arg, popped: () => {} }];
+    this.stack = [{ id: this.nextId(), path, arg, popped: () => {} }];
     this.driver?.reset(path);
     for (const entry of removed) entry.popped();
   }

@@ -13,6 +13,21 @@ function RoutedPage({ route }: { route: ModuleRoute }) {
   return <Page arg={arg} />;
 }
 
+// Each visit of a page gets its own location, the path followed by the visit number. The router
+// keeps a page it has left by a back move for a later return to the same location; with one
+// location per visit a new push always builds a fresh page, and a popped page is discarded.
+function visitLocation(path: string): string {
+  return `${path.replace(/\/$/, '')}/${nav.currentEntryId()}`;
+}
+
+function pathOfLocation(location: string): string {
+  return location.replace(/\/\d+$/, '') || '/';
+}
+
+function visitPattern(fullPath: string): string {
+  return `${fullPath.replace(/\/$/, '')}/:visit`;
+}
+
 /** Connects the navigator to Ionic's router and follows back moves the router makes by itself. */
 function NavigatorDriver() {
   const router = useIonRouter();
@@ -26,17 +41,17 @@ function NavigatorDriver() {
       step();
     };
     nav.attach({
-      push: (path) => mark(() => router.push(path, 'forward', 'push')),
-      replace: (path) => mark(() => router.push(path, 'forward', 'replace')),
+      push: (path) => mark(() => router.push(visitLocation(path), 'forward', 'push')),
+      replace: (path) => mark(() => router.push(visitLocation(path), 'forward', 'replace')),
       back: () => mark(() => router.goBack()),
-      backTo: (path) => mark(() => router.push(path, 'back', 'pop')),
-      reset: (path) => mark(() => router.navigateRoot(path)),
+      backTo: (path) => mark(() => router.push(visitLocation(path), 'back', 'pop')),
+      reset: (path) => mark(() => router.navigateRoot(visitLocation(path))),
     });
     return () => nav.attach(undefined);
   }, [router]);
 
   useEffect(() => {
-    if (!ours.current && action === 'POP') nav.routerWentBack(location.pathname);
+    if (!ours.current && action === 'POP') nav.routerWentBack(pathOfLocation(location.pathname));
     ours.current = false;
   }, [location, action]);
 
@@ -47,7 +62,7 @@ function NavigatorDriver() {
 export function RouterOutlet() {
   return (
     <IonReactMemoryRouter
-      initialEntries={['/']}
+      initialEntries={[visitLocation('/')]}
       future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
     >
       <NavigatorDriver />
@@ -55,7 +70,7 @@ export function RouterOutlet() {
         {allRoutes().map(({ fullPath, route }) => (
           <Route
             key={fullPath}
-            path={fullPath}
+            path={visitPattern(fullPath)}
             element={
               <PageErrorBoundary>
                 <RoutedPage route={route} />
