@@ -17,7 +17,7 @@ describe('app launch', () => {
     await server?.close();
   });
 
-  it('loads at / without console errors, prints the start-up markers in order and shows the first route', async () => {
+  it("loads at / without console errors, prints the start-up markers in order (the splash page's last) and shows the first route", async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const errors = collectErrors(page);
@@ -26,7 +26,7 @@ describe('app launch', () => {
     await page.locator('.ion-page:not(.ion-page-hidden)').first().waitFor();
     await screenshot(page, 'launch-first-route');
     const markers = lines.map((line) => line.match(/^(\d)------/)?.[1]).filter(Boolean);
-    expect(markers).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(markers).toEqual(['1', '2', '3', '4', '5', '6', '7', '9']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,0 +1,140 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectConsole, launchBrowser, PHONE, screenshot } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+const CONFIG_PATH = '**/buckets/version/versionControl.json';
+
+/** Pages the router outlet holds: the stack as the user can go back through it. */
+function stackedPages(page: Page): Promise<number> {
+  return page.locator('ion-router-outlet > .ion-page').count();
+}
+
+function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+function events(lines: string[]): string[] {
+  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
+}
+
+async function shownPage(page: Page, name: string): Promise<void> {
+  await page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`).waitFor();
+}
+
+async function homeOnAdvisorList(page: Page): Promise<void> {
+  await shownPage(page, 'MainPage');
+  await page.locator('[data-tab="1"][aria-selected="true"]').waitFor();
+}
+
+describe('launch routing', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function open(locale: string) {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    return { context, page, lines: collectConsole(page) };
+  }
+
+  it('takes a first-run target user from the splash page through the three guide pages to the home tabs', async () => {
+    const { page, lines } = await open('en-US');
+    await page.goto(server.url);
+    await shownPage(page, 'FirstPage');
+    await screenshot(page, 'splash');
+    await shownPage(page, 'guide1');
+    expect(await preference(page, 'is_guide')).toBe('true');
+    expect(await stackedPages(page)).toBe(2);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'guide-1');
+    await page.locator('[data-page="guide1"]').getByRole('button', { name: 'Continue' }).click();
+    await shownPage(page, 'guide2');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'guide-2');
+    await page.locator('[data-page="guide2"]').getByRole('button', { name: 'Continue' }).click();
+    await shownPage(page, 'guide3');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'guide-3');
+    expect(await stackedPages(page)).toBe(2);
+    expect(await preference(page, 'isFirst')).toBeNull();
+    await page.locator('[data-page="guide3"]').getByRole('button', { name: 'Continue' }).click();
+    await homeOnAdvisorList(page);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-advisor-tab');
+    expect(await stackedPages(page)).toBe(1);
+    expect(await preference(page, 'isFirst')).toBe('false');
+    expect(await preference(page, 'isTargetUser')).toBe('true');
+    expect(events(lines)).toEqual(
+      expect.arrayContaining([
+        'appStart',
+        'TargetCountryTrue',
+        'appStartNew',
+        'TargetUserTrue',
+        'guide1',
+        'guide2',
+        'guide3',
+        'homePage',
+      ]),
+    );
+  });
+
+  it('sends a first-run user outside the target countries straight to the home tabs, and a later launch there too', async () => {
+    const { page, lines } = await open('zh-CN');
+    await page.goto(server.url);
+    await homeOnAdvisorList(page);
+    expect(await stackedPages(page)).toBe(1);
+    expect(await preference(page, 'isFirst')).toBe('false');
+    expect(await preference(page, 'isTargetUser')).toBeNull();
+    expect(events(lines)).toEqual(
+      expect.arrayContaining(['TargetCountryFalse', 'appStartNew', 'TargetUserFalse']),
+    );
+    expect(events(lines)).not.toContain('guide1');
+
+    lines.length = 0;
+    await page.reload();
+    await homeOnAdvisorList(page);
+    expect(events(lines)).toContain('appStartOld');
+    expect(events(lines)).not.toContain('appStartNew');
+    expect(await stackedPages(page)).toBe(1);
+  });
+
+  it('keeps the splash page up while the configuration is unreachable and proceeds once it answers', async () => {
+    const { page, lines } = await open('en-US');
+    let refused = 0;
+    await page.route(CONFIG_PATH, async (route) => {
+      if (refused < 2) {
+        refused += 1;
+        await route.abort('connectionrefused');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(server.url);
+    await shownPage(page, 'FirstPage');
+    await page.waitForTimeout(1200);
+    expect(await page.locator('[data-page="guide1"]').count()).toBe(0);
+    await screenshot(page, 'splash-retrying');
+    await shownPage(page, 'guide1');
+    expect(refused).toBe(2);
+    expect(lines.filter((l) => l === '-----getConfig error 重试 ----')).toHaveLength(2);
+  });
+});

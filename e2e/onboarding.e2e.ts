@@ -1,0 +1,157 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectConsole, launchBrowser, phoneContext, screenshot } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+function events(lines: string[]): string[] {
+  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
+}
+
+function shownPage(page: Page, name: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`);
+}
+
+async function pickWheel(page: Page, text: string): Promise<void> {
+  await page
+    .locator('ion-datetime ion-picker-column-option', { hasText: new RegExp(`^${text}$`) })
+    .first()
+    .click();
+  await page.waitForTimeout(300);
+}
+
+describe('birth-data onboarding', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** The home tabs of a user past the first run, without a birthday. */
+  async function home() {
+    const context = await phoneContext(browser);
+    contexts.push(context);
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+    const page = await context.newPage();
+    const lines = collectConsole(page);
+    await page.goto(server.url);
+    await shownPage(page, 'MainPage').waitFor();
+    await page.locator('[data-tab="1"][aria-selected="true"]').waitFor();
+    return { page, lines };
+  }
+
+  it('opens from the horoscope tab and ends on it with the profile stored', async () => {
+    const { page, lines } = await home();
+    await page.locator('[data-tab="0"]').click();
+    const page1 = shownPage(page, 'ConstellationSelPage1');
+    await page1.waitFor();
+    expect(await page.locator('[data-tab="1"]').getAttribute('aria-selected')).toBe('true');
+    await expect(page1.getByRole('heading', { name: 'What is your birthday?' }).isVisible()).resolves.toBe(
+      true,
+    );
+    await pickWheel(page, 'April');
+    await pickWheel(page, '1990');
+    await pickWheel(page, '20');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'onboarding-birthday');
+    await page1.getByRole('button', { name: 'Continue' }).click();
+
+    const page2 = shownPage(page, 'ConstellationSelPage2');
+    await page2.waitFor();
+    expect(await page2.getByRole('button', { name: 'Male', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await page2.getByRole('button', { name: 'Female' }).click();
+    expect(await page2.getByRole('button', { name: 'Female' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page2.getByRole('button', { name: 'Male', exact: true }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'onboarding-gender');
+    await page2.getByRole('button', { name: 'Continue' }).click();
+
+    const page3 = shownPage(page, 'ConstellationSelPage3');
+    await page3.waitFor();
+    await page.waitForFunction(
+      () => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')) >= 45,
+    );
+    await screenshot(page, 'onboarding-progress');
+    const done = await page3.locator('li[data-done="true"]').allTextContents();
+    expect(done.slice(0, 3)).toEqual([
+      'Connecting to the cosmic knowledge base...',
+      'Crafting your celestial birth chart...',
+      'Unveiling potential cosmic shifts affecting your\n zodiac sign...',
+    ]);
+    expect(await preference(page, 'User')).toBeNull();
+
+    await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 15_000 });
+    expect(await preference(page, 'User')).toBe('Taurus#1990-04-20#1');
+    await shownPage(page, 'MainPage').waitFor({ timeout: 5_000 });
+    await shownPage(page, 'ConstellationSelPage3').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-horoscope-tab');
+    expect(events(lines)).toEqual(
+      expect.arrayContaining(['guidHoroscope1', 'guidHoroscope2', 'guidHoroscope3']),
+    );
+    expect(lines.some((l) => l.startsWith('倒计时结束'))).toBe(true);
+
+    await page.locator('[data-tab="2"]').click();
+    await page.locator('[data-tab="2"][aria-selected="true"]').waitFor();
+    await page.locator('[data-tab="0"]').click();
+    await page.locator('[data-tab="0"][aria-selected="true"]').waitFor();
+    expect(events(lines)).toEqual(expect.arrayContaining(['TAB2', 'TAB0']));
+  });
+
+  it('asks before leaving the birthday page; leaving stores nothing, and the next visit starts afresh', async () => {
+    const { page, lines } = await home();
+    await page.locator('[data-tab="0"]').click();
+    const page1 = shownPage(page, 'ConstellationSelPage1');
+    await page1.waitFor();
+    await page1.getByRole('button', { name: 'Back' }).click();
+    const dialog = page.getByRole('dialog', { name: "'Wait! You're Almost There!" });
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'onboarding-exit-dialog');
+    expect(events(lines)).toContain('guidHoroscope1ExitDialog');
+    await dialog.getByRole('button', { name: 'Stay & Discover' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await page1.isVisible()).toBe(true);
+
+    await page1.getByRole('button', { name: 'Back' }).click();
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Leave Anyway' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1);
+    await shownPage(page, 'MainPage').waitFor();
+    expect(await page.locator('[data-tab="1"]').getAttribute('aria-selected')).toBe('true');
+    expect(await preference(page, 'User')).toBeNull();
+
+    await page.locator('[data-tab="0"]').click();
+    await page1.waitFor();
+    expect(events(lines).filter((e) => e === 'guidHoroscope1')).toHaveLength(2);
+  });
+
+  it('stores the app-wide gender when the gender page is skipped', async () => {
+    const { page, lines } = await home();
+    await page.locator('[data-tab="0"]').click();
+    await shownPage(page, 'ConstellationSelPage1').getByRole('button', { name: 'Continue' }).click();
+    const page2 = shownPage(page, 'ConstellationSelPage2');
+    await page2.getByRole('button', { name: 'Skip' }).click();
+    await shownPage(page, 'ConstellationSelPage3').waitFor();
+    await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 15_000 });
+    expect(await preference(page, 'User')).toMatch(/^[A-Z][a-z]+#\d{4}-\d{2}-\d{2}#0$/);
+    expect(events(lines)).toContain('horoscopeGender');
+    expect(events(lines)).not.toContain('SelGender');
+  });
+});
