@@ -1,19 +1,7 @@
-const signNames = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
+import { SIGN_NAMES } from '../horoscope/zodiac.js';
+
 const score = { type: 'number', minimum: 0, maximum: 100 };
-const sign = { enum: signNames };
+const sign = { enum: [...SIGN_NAMES] };
 
 /** One reading: its period label, text, three best-matching signs and four scores. */
 export const readingSchema = {
@@ -47,10 +35,10 @@ const periods = ['yesterday', 'today', 'tomorrow', 'week', 'month', 'year'];
 /** The feed of one date: every sign with its six readings, and the sky of that date under "sky". */
 export const feedSchema = {
   type: 'object',
-  required: [...signNames, 'sky'],
+  required: [...SIGN_NAMES, 'sky'],
   properties: {
     ...Object.fromEntries(
-      signNames.map((name) => [
+      SIGN_NAMES.map((name) => [
         name,
         {
           type: 'object',
