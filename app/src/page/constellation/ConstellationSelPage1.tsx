@@ -1,7 +1,7 @@
 import { IonContent, IonDatetime, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { Modular } from '../../module/Modular';
 import { nav } from '../../module/Navigator';
-import { useStore } from '../../notifier/stores';
 import { UserNotifier } from '../../notifier/UserNotifier';
 import { BaseViewBar } from '../../utils/BaseViewBar';
 import { CommonTitleBar } from '../../utils/CommonTitleBar';
@@ -14,7 +14,7 @@ import './constellation.css';
 
 /** Onboarding page 1: the birthday; in edit mode (a sign is already stored) it saves and closes on "OK". */
 export function ConstellationSelPage1() {
-  const user = useStore(UserNotifier);
+  const user = Modular.get(UserNotifier);
   const [editMode] = useState(() => user.constellation !== '');
   const [date, setDate] = useState(() => BirthChoice.selectedDate);
   const [exitOpen, setExitOpen] = useState(false);

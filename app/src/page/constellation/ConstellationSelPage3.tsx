@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { SelectedTabEvent } from '../../event/SelectedTabEvent';
 import { eventBus } from '../../main/eventBus';
+import { Modular } from '../../module/Modular';
 import { nav } from '../../module/Navigator';
-import { useStore } from '../../notifier/stores';
 import { UserNotifier } from '../../notifier/UserNotifier';
 import { UmengTool } from '../../utils/UmengTool';
 import { BirthChoice } from './BirthChoice';
@@ -26,7 +26,7 @@ export const STATUS_LINES: ReadonlyArray<readonly [text: string, doneAt: number]
 
 /** Onboarding page 3: a timed progress display, then the profile is saved and the home tabs show the horoscope. */
 export function ConstellationSelPage3() {
-  const user = useStore(UserNotifier);
+  const user = Modular.get(UserNotifier);
   const [progress, setProgress] = useState(0);
   const shown = useRef(true);
 
