@@ -99,7 +99,9 @@ describe('birth-data onboarding', () => {
     await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 15_000 });
     expect(await preference(page, 'User')).toBe('Taurus#1990-04-20#1');
     await shownPage(page, 'MainPage').waitFor({ timeout: 5_000 });
-    await shownPage(page, 'ConstellationSelPage3').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1);
+    expect(await page.locator('[data-tab="0"]').getAttribute('aria-selected')).toBe('true');
+    expect(events(lines).filter((e) => e === 'homePage')).toHaveLength(1);
     await page.waitForTimeout(300);
     await screenshot(page, 'home-horoscope-tab');
     expect(events(lines)).toEqual(

@@ -44,7 +44,8 @@ function NavigatorDriver() {
       push: (path) => mark(() => router.push(visitLocation(path), 'forward', 'push')),
       replace: (path) => mark(() => router.push(visitLocation(path), 'forward', 'replace')),
       back: () => mark(() => router.goBack()),
-      backTo: (path) => mark(() => router.push(visitLocation(path), 'back', 'pop')),
+      // A root move to the first page's own location keeps that page and drops every other one.
+      backTo: (path) => mark(() => router.navigateRoot(visitLocation(path))),
       reset: (path) => mark(() => router.navigateRoot(visitLocation(path))),
     });
     return () => nav.attach(undefined);
