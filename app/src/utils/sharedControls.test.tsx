@@ -1,0 +1,89 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nav } from '../module/Navigator';
+import { CommonTitleBar } from './CommonTitleBar';
+import { type RedBtnOptions, ViewWidget } from './ViewWidget';
+
+afterEach(cleanup);
+
+describe('ViewWidget.redBtn', () => {
+  it.each<[string, RedBtnOptions, Record<string, string>]>([
+    [
+      'defaults: a 28-high red pill with white size-14 text',
+      {},
+      {
+        height: '28px',
+        borderRadius: '20px',
+        fontSize: '14px',
+        color: '#FFFFFF',
+        background: 'radial-gradient(circle 28px at center, #FF8D86 0%, #FF2517 100%)',
+      },
+    ],
+    [
+      'a large flat pale button',
+      {
+        startColor: '#EEE9FB',
+        endColor: '#EEE9FB',
+        textColor: '#8E8E93',
+        height: 56,
+        radius: 28,
+        fontsize: 16,
+      },
+      {
+        height: '56px',
+        borderRadius: '28px',
+        fontSize: '16px',
+        color: '#8E8E93',
+        background: 'radial-gradient(circle 56px at center, #EEE9FB 0%, #EEE9FB 100%)',
+      },
+    ],
+  ])('%s', (_name, options, look) => {
+    render(ViewWidget.redBtn('Go', () => {}, options));
+    const button = screen.getByRole('button', { name: 'Go' });
+    for (const [property, value] of Object.entries(look)) {
+      expect(button.style.getPropertyValue(property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))).toBe(
+        value,
+      );
+    }
+    expect(button.style.padding).toBe('5px 15px');
+  });
+
+  it('runs its action once per tap', () => {
+    let taps = 0;
+    render(
+      ViewWidget.redBtn('Go', () => {
+        taps += 1;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(taps).toBe(1);
+  });
+});
+
+describe('CommonTitleBar', () => {
+  it('closes its page when the page gives no back action', () => {
+    nav.navigate('/home_page');
+    nav.push('/home_page/setting_page');
+    render(<CommonTitleBar title="Settings" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.paths).toEqual(['/home_page/']);
+  });
+
+  it('only runs the back action the page gives', () => {
+    nav.navigate('/home_page');
+    nav.push('/home_page/constellation_page1');
+    let backs = 0;
+    render(
+      <CommonTitleBar
+        title=""
+        onBack={() => {
+          backs += 1;
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(backs).toBe(1);
+    expect(nav.paths).toEqual(['/home_page/', '/home_page/constellation_page1']);
+    expect(screen.getByRole('heading').textContent).toBe('');
+  });
+});
