@@ -4,6 +4,8 @@ import { collectConsole, launchBrowser, PHONE, screenshot } from './support/brow
 import { type RunningServer, startServer } from './support/server';
 
 const CONFIG_PATH = '**/buckets/version/versionControl.json';
+/** The configuration these launches are served: country mode 1, no build gate, no newer build. */
+const CONFIG = { mode: 1, personalId: 101 };
 
 /** Pages the router outlet holds: the stack as the user can go back through it. */
 function stackedPages(page: Page): Promise<number> {
@@ -53,11 +55,13 @@ describe('launch routing', () => {
     });
     contexts.push(context);
     const page = await context.newPage();
-    return { context, page, lines: collectConsole(page) };
+    const lines = collectConsole(page);
+    return { context, page, lines };
   }
 
   it('takes a first-run target user from the splash page through the three guide pages to the home tabs', async () => {
     const { page, lines } = await open('en-US');
+    await page.route(CONFIG_PATH, (route) => route.fulfill({ json: CONFIG }));
     await page.goto(server.url);
     await shownPage(page, 'FirstPage');
     await screenshot(page, 'splash');
@@ -99,6 +103,7 @@ describe('launch routing', () => {
 
   it('sends a first-run user outside the target countries straight to the home tabs, and a later launch there too', async () => {
     const { page, lines } = await open('zh-CN');
+    await page.route(CONFIG_PATH, (route) => route.fulfill({ json: CONFIG }));
     await page.goto(server.url);
     await homeOnAdvisorList(page);
     expect(await stackedPages(page)).toBe(1);
@@ -125,7 +130,7 @@ describe('launch routing', () => {
         refused += 1;
         await route.abort('connectionrefused');
       } else {
-        await route.continue();
+        await route.fulfill({ json: CONFIG });
       }
     });
     await page.goto(server.url);

@@ -46,6 +46,10 @@ describe('birth-data onboarding', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
     const page = await context.newPage();
     const lines = collectConsole(page);
+    // A configuration without a newer build, so no update prompt covers the flow.
+    await page.route('**/buckets/version/versionControl.json', (route) =>
+      route.fulfill({ json: { mode: 1, personalId: 101 } }),
+    );
     await page.goto(server.url);
     await shownPage(page, 'MainPage').waitFor();
     await page.locator('[data-tab="1"][aria-selected="true"]').waitFor();
