@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectConsole, launchBrowser, PHONE, screenshot } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { collectConsole, PHONE, screenshot } from './support/browser';
+import { useHarness } from './support/harness';
 
 const CONFIG_PATH = '**/buckets/version/versionControl.json';
 /** The configuration these launches are served: country mode 1, no build gate, no newer build. */
@@ -30,30 +30,17 @@ async function homeOnAdvisorList(page: Page): Promise<void> {
 }
 
 describe('launch routing', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const harness = useHarness();
 
   async function open(locale: string) {
-    const context = await browser.newContext({
+    const context = await harness.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
       locale,
     });
-    contexts.push(context);
+    harness.keep(context);
     const page = await context.newPage();
     const lines = collectConsole(page);
     return { context, page, lines };
@@ -62,7 +49,7 @@ describe('launch routing', () => {
   it('takes a first-run target user from the splash page through the three guide pages to the home tabs', async () => {
     const { page, lines } = await open('en-US');
     await page.route(CONFIG_PATH, (route) => route.fulfill({ json: CONFIG }));
-    await page.goto(server.url);
+    await page.goto(harness.server.url);
     await shownPage(page, 'FirstPage');
     await screenshot(page, 'splash');
     await shownPage(page, 'guide1');
@@ -104,7 +91,7 @@ describe('launch routing', () => {
   it('sends a first-run user outside the target countries straight to the home tabs, and a later launch there too', async () => {
     const { page, lines } = await open('zh-CN');
     await page.route(CONFIG_PATH, (route) => route.fulfill({ json: CONFIG }));
-    await page.goto(server.url);
+    await page.goto(harness.server.url);
     await homeOnAdvisorList(page);
     expect(await stackedPages(page)).toBe(1);
     expect(await preference(page, 'isFirst')).toBe('false');
@@ -133,7 +120,7 @@ describe('launch routing', () => {
         await route.fulfill({ json: CONFIG });
       }
     });
-    await page.goto(server.url);
+    await page.goto(harness.server.url);
     await shownPage(page, 'FirstPage');
     await page.waitForTimeout(1200);
     expect(await page.locator('[data-page="guide1"]').count()).toBe(0);

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectConsole, launchBrowser, phoneContext, screenshot } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { collectConsole, phoneContext, screenshot } from './support/browser';
+import { useHarness } from './support/harness';
 
 function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -24,25 +24,12 @@ async function pickWheel(page: Page, text: string): Promise<void> {
 }
 
 describe('birth-data onboarding', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const harness = useHarness();
 
   /** The home tabs of a user past the first run, without a birthday. */
   async function home() {
-    const context = await phoneContext(browser);
-    contexts.push(context);
+    const context = await phoneContext(harness.browser);
+    harness.keep(context);
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
     const page = await context.newPage();
     const lines = collectConsole(page);
@@ -50,7 +37,7 @@ describe('birth-data onboarding', () => {
     await page.route('**/buckets/version/versionControl.json', (route) =>
       route.fulfill({ json: { mode: 1, personalId: 101 } }),
     );
-    await page.goto(server.url);
+    await page.goto(harness.server.url);
     await shownPage(page, 'MainPage').waitFor();
     await page.locator('[data-tab="1"][aria-selected="true"]').waitFor();
     return { page, lines };

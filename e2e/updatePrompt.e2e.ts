@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, screenshot } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './support/browser';
+import { useHarness } from './support/harness';
 
 const CONFIG_PATH = '**/buckets/version/versionControl.json';
 const STORE_PAGES = /^https:\/\/(play\.google\.com|apps\.apple\.com)\//;
@@ -12,24 +12,11 @@ function remote(fields: Record<string, unknown>): Record<string, unknown> {
 }
 
 describe('update prompt', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const harness = useHarness();
 
   async function home(config: Record<string, unknown>) {
-    const context = await phoneContext(browser);
-    contexts.push(context);
+    const context = await phoneContext(harness.browser);
+    harness.keep(context);
     const opened: string[] = [];
     // Store pages never leave the machine: the test answers them itself.
     await context.route(STORE_PAGES, (route) => {
@@ -39,7 +26,7 @@ describe('update prompt', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
     const page = await context.newPage();
     await page.route(CONFIG_PATH, (route) => route.fulfill({ json: config }));
-    await page.goto(server.url);
+    await page.goto(harness.server.url);
     await page.locator('.ion-page:not(.ion-page-hidden)[data-page="MainPage"]').waitFor();
     return { page, opened };
   }

@@ -1,0 +1,47 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchBrowser } from './browser';
+import { type RunningServer, startServer } from './server';
+
+/** The real server and a browser for one test file. */
+export interface Harness {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  /** Closes the context together with the harness. */
+  keep(context: BrowserContext): BrowserContext;
+}
+
+/** Starts the server and the browser before the file's tests and closes them, with every kept context, after. */
+export function useHarness(): Harness {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the harness starts in beforeAll');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+    keep(context) {
+      contexts.push(context);
+      return context;
+    },
+  };
+}
