@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommentModel } from '../model/CommentModel';
-import { json, LocalServer } from '../net/testing/LocalServer';
+import { LocalServer, serveFile } from '../net/testing/LocalServer';
 import { recordCrashes } from '../net/testing/standIns';
 import { CommentNotifier } from './CommentNotifier';
 
 let server: LocalServer | undefined;
 
 async function bucket(status: number, body?: unknown): Promise<string> {
-  server = await LocalServer.start((req, res) => {
-    if (req.url !== '/catalogue/Comment.json') return void res.writeHead(404).end();
-    if (body === undefined) return void res.writeHead(status).end();
-    json(res, status, body);
-  });
+  server = await LocalServer.start(serveFile('/catalogue/Comment.json', () => ({ status, body })));
   return `${server.origin}/catalogue`;
 }
 

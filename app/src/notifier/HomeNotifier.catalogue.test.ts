@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainData } from '../model/MainData';
 import { advisor, catalogueFile, category } from '../model/testing/catalogueFixtures';
-import { json, LocalServer, refusingOrigin } from '../net/testing/LocalServer';
+import { type FileAnswer, LocalServer, refusingOrigin, serveFile } from '../net/testing/LocalServer';
 import { recordCrashes, recordUserFacing } from '../net/testing/standIns';
 import { HomeNotifier } from './HomeNotifier';
 
@@ -21,14 +21,10 @@ async function getData(home: HomeNotifier): Promise<Call[]> {
 
 let server: LocalServer | undefined;
 /** What the bucket serves next: a status and a body (no body when undefined). */
-let serving: { status: number; body?: unknown };
+let serving: FileAnswer;
 
 async function bucketHome(): Promise<HomeNotifier> {
-  server = await LocalServer.start((req, res) => {
-    if (req.url !== '/catalogue/astrologyCharacterSetting_v1.json') return void res.writeHead(404).end();
-    if (serving.body === undefined) return void res.writeHead(serving.status).end();
-    json(res, serving.status, serving.body);
-  });
+  server = await LocalServer.start(serveFile('/catalogue/astrologyCharacterSetting_v1.json', () => serving));
   return new HomeNotifier({ catalogueBucketUrl: `${server.origin}/catalogue` });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatConfig } from '../model/ChatConfig';
-import { json, LocalServer, refusingOrigin } from '../net/testing/LocalServer';
+import { LocalServer, refusingOrigin, serveFile } from '../net/testing/LocalServer';
 import { recordCrashes, recordUserFacing } from '../net/testing/standIns';
 import { HomeNotifier } from './HomeNotifier';
 
@@ -18,11 +18,7 @@ async function getConfig(home: HomeNotifier): Promise<Call[]> {
 let server: LocalServer | undefined;
 
 async function homeServing(status: number, body: unknown): Promise<HomeNotifier> {
-  server = await LocalServer.start((req, res) => {
-    if (req.url !== '/version/versionControl.json') return void res.writeHead(404).end();
-    if (body === undefined) return void res.writeHead(status).end();
-    json(res, status, body);
-  });
+  server = await LocalServer.start(serveFile('/version/versionControl.json', () => ({ status, body })));
   return new HomeNotifier({ versionBucketUrl: `${server.origin}/version` });
 }
 

@@ -70,3 +70,19 @@ export async function refusingOrigin(): Promise<string> {
 export function json(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
+
+/** What a one-file server answers: a status, and a JSON body unless `body` is undefined. */
+export interface FileAnswer {
+  status: number;
+  body?: unknown;
+}
+
+/** A handler that serves one file at `path` (asking `answer` on every request) and 404 for any other path. */
+export function serveFile(path: string, answer: () => FileAnswer): Handler {
+  return (req, res) => {
+    if (req.url !== path) return void res.writeHead(404).end();
+    const { status, body } = answer();
+    if (body === undefined) return void res.writeHead(status).end();
+    json(res, status, body);
+  };
+}
