@@ -10,6 +10,7 @@ import { HoroscopeEngine } from './horoscope/engine.js';
 import { FeedCache } from './horoscope/FeedCache.js';
 import { loadPhrases } from './horoscope/phrases.js';
 import { installErrorHandler } from './plugins/errors.js';
+import { clientErrorHandler, frameworkErrors, installProtocolReplies } from './plugins/protocol-errors.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
 import api from './routes/api/index.js';
@@ -50,6 +51,10 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     bodyLimit: API_BODY_LIMIT,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false } },
+    // Requests Node or the router refuse on their own get the same error body as every other refusal.
+    http: { requireHostHeader: false },
+    clientErrorHandler,
+    frameworkErrors,
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
@@ -59,6 +64,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   app.addSchema(errorSchema);
   installErrorHandler(app);
+  installProtocolReplies(app);
 
   // External plugins: cross-origin access for the packaged apps, and the per-client limit on chat.
   const allowed = new Set(config.corsOrigins);
