@@ -1,40 +1,8 @@
-import { STATUS_CODES } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './error-body.js';
 
 function isJson(contentType: unknown): boolean {
   return typeof contentType === 'string' && /^application\/json\b/i.test(contentType);
-}
-
-/** An error status and its standard body, written straight to a connection no request can be read from. */
-function rawReply(status: number): string {
-  const body = JSON.stringify(errorBody(status));
-  return [
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
-    'Content-Type: application/json; charset=utf-8',
-    `Content-Length: ${Buffer.byteLength(body)}`,
-    'Connection: close',
-    '',
-    body,
-  ].join('\r\n');
-}
-
-/**
- * Answers a request Node could not parse, or that overran a time limit, before any route sees it.
- * Only the parser's code is logged: the error also carries the raw bytes received.
- */
-export function clientErrorHandler(
-  this: FastifyInstance,
-  error: NodeJS.ErrnoException,
-  socket: Duplex,
-): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  this.log.debug({ code: error.code, status }, 'unreadable request refused');
-  if (socket.writable) socket.write(rawReply(status));
-  socket.destroy();
 }
 
 /** Answers an address the router cannot decode with the standard body instead of one repeating the path. */
