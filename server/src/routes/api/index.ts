@@ -11,11 +11,16 @@ export interface ApiOptions {
   feed: FeedCache;
   service: CompletionService;
   chatRateLimit: number;
+  skyBlock: () => string | undefined;
 }
 
 /** Every signed route of the app, under /api. */
 export default async function api(app: FastifyInstance, options: ApiOptions) {
   installSignatureCheck(app, { key: options.signingKey, now: options.now });
   await app.register(horoscopeRoutes, { feed: options.feed, now: options.now });
-  await app.register(chatRoutes, { service: options.service, rateLimit: options.chatRateLimit });
+  await app.register(chatRoutes, {
+    service: options.service,
+    rateLimit: options.chatRateLimit,
+    skyBlock: options.skyBlock,
+  });
 }

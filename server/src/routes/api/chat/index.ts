@@ -27,6 +27,8 @@ export interface ChatRoutesOptions {
   service: CompletionService;
   /** Chat requests one client may make per minute. */
   rateLimit: number;
+  /** Today's sky as a system message for the turn, or undefined to send the turn as the app built it. */
+  skyBlock: () => string | undefined;
 }
 
 const REFUSALS = errorResponses(400, 401, 413, 415, 429, 502, 504);
@@ -60,14 +62,17 @@ function clientGone(reply: FastifyReply): AbortSignal {
 }
 
 /** The three chat paths: prompt form, messages form (and the probe), and the streamed messages form. */
-export default async function chatRoutes(app: FastifyInstance, { service, rateLimit }: ChatRoutesOptions) {
+export default async function chatRoutes(
+  app: FastifyInstance,
+  { service, rateLimit, skyBlock }: ChatRoutesOptions,
+) {
   const config = { rateLimit: { max: rateLimit, timeWindow: 60_000 } };
 
   app.post<{ Body: PromptRequest }>(
     '/chat/v2/chat-v3',
     { config, schema: { body: promptRequestSchema, response: { 200: promptAnswerSchema, ...REFUSALS } } },
     async (request, reply) => {
-      const turn = turnFromPrompt(request.body);
+      const turn = turnFromPrompt(request.body, skyBlock());
       try {
         return promptAnswer(await service.complete(turn, clientGone(reply)), service.model);
       } catch (error) {
@@ -82,7 +87,7 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
     async (request, reply) => {
       let turn: ChatTurn;
       try {
-        turn = turnFromMessages(request.body);
+        turn = turnFromMessages(request.body, skyBlock());
       } catch (error) {
         if (error instanceof TurnRefused) return refused(reply, error);
         throw error;
@@ -101,7 +106,7 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
     async (request, reply) => {
       let turn: ChatTurn;
       try {
-        turn = turnFromMessages(request.body);
+        turn = turnFromMessages(request.body, skyBlock());
       } catch (error) {
         if (error instanceof TurnRefused) return refused(reply, error);
         throw error;
