@@ -33,6 +33,6 @@ export function skyBlock(summary: SkySummary): string {
     positions(summary),
     aspects(summary),
     lunations(summary),
-    "Speaking of today's sky, name only these placements; asked about any other, say plainly you were not given it.",
+    "When you speak of today's sky, name only these placements; if asked about another, say plainly that you were not given it.",
   ].join('\n');
 }

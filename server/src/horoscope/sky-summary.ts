@@ -19,7 +19,7 @@ export const TELLING_ORDER: readonly BodyName[] = [
 ];
 
 /** How far either side of a day's noon a new or full Moon still belongs to its summary. */
-export const LUNATION_REACH_DAYS = 7;
+const LUNATION_REACH_DAYS = 7;
 
 const DAY_MS = 86_400_000;
 
