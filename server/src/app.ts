@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CompletionService } from './chat/completion-service.js';
 import { OfflineResponder } from './chat/OfflineResponder.js';
 import { OpenAIService } from './chat/openai-service.js';
+import { SkyContext } from './chat/SkyContext.js';
 import type { ServerConfig } from './config.js';
 import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
@@ -33,13 +34,9 @@ export interface BuildOptions {
 /** Never written to the log, whatever a serializer picks up. */
 const REDACTED = ['req.headers["x-check"]', 'req.headers.authorization', 'req.body', 'res.body'];
 
-function completionService(
-  config: ServerConfig,
-  engine: HoroscopeEngine,
-  now: () => number,
-): CompletionService {
+function completionService(config: ServerConfig, sky: SkyContext): CompletionService {
   const c = config.completion;
-  if (c.kind === 'offline') return new OfflineResponder(() => engine.skyOf(today(now())), c.wordDelayMs);
+  if (c.kind === 'offline') return new OfflineResponder(() => sky.today().summary, c.wordDelayMs);
   return new OpenAIService({
     baseURL: c.baseURL,
     apiKey: c.apiKey,
@@ -97,9 +94,11 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
+  const sky = new SkyContext((day) => engine.skyOf(day), now);
   // The first request of the day should not pay for computing the sky.
   app.addHook('onReady', async () => {
     feed.get(today(now()));
+    sky.today();
   });
   app.addSchema(errorSchema);
   installErrorHandler(app);
@@ -130,8 +129,13 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     redis,
     held,
     feed,
-    service: completionService(config, engine, now),
+    service: completionService(config, sky),
     chatRateLimit: config.chatRateLimit,
+    // The offline responder reads the summary itself; only turns relayed to a model carry the block.
+    skyBlock:
+      config.chatSkyContext && config.completion.kind === 'openai'
+        ? () => sky.today().block
+        : () => undefined,
   });
 
   // Static files last: the buckets, then the built app at the root.
