@@ -94,7 +94,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
-  const sky = new SkyContext((day) => engine.skyOf(day), now);
+  const sky = new SkyContext((day) => feed.sky(day), now);
   // The first request of the day should not pay for computing the sky.
   app.addHook('onReady', async () => {
     feed.get(today(now()));
