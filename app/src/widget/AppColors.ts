@@ -32,4 +32,6 @@ export const AppColors = {
   lavenderTrack: '#ECE6FA',
   /** Fill of the guide's closing button. */
   green: '#2EC27E',
+  /** Fill of the user's chat bubbles and their tail. */
+  userBubble: '#ECE6FF',
 } as const;
