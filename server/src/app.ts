@@ -12,6 +12,7 @@ import { loadPhrases } from './horoscope/phrases.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
 import { answerClientError } from './plugins/client-errors.js';
 import { installErrorHandler } from './plugins/errors.js';
+import { frameworkErrors, installProtocolReplies } from './plugins/protocol-errors.js';
 import { DebugRequestLog } from './plugins/request-log.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
@@ -69,8 +70,11 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     http: {
       headersTimeout: config.headersTimeoutMs,
       connectionsCheckingInterval: timeoutCheckInterval(config),
+      // A request without Host is refused by our own hook, in the one error shape.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
+    frameworkErrors,
     logController: new DebugRequestLog(),
   });
   const redis = config.redisUrl
@@ -90,7 +94,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
-  const sky = new SkyContext((day) => engine.skyOf(day), now);
+  const sky = new SkyContext((day) => feed.sky(day), now);
   // The first request of the day should not pay for computing the sky.
   app.addHook('onReady', async () => {
     feed.get(today(now()));
@@ -98,6 +102,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   app.addSchema(errorSchema);
   installErrorHandler(app);
+  installProtocolReplies(app);
 
   // External plugins: cross-origin access for the packaged apps.
   const allowed = new Set(config.corsOrigins);

@@ -11,7 +11,7 @@ export interface DaySky {
   block: string;
 }
 
-/** Today's sky summary and its block, made once per day from the feed engine's sky of that day. */
+/** Today's sky summary and its block, made once per day from the sky the feed of that day is read from. */
 export class SkyContext {
   private current: DaySky | undefined;
 
