@@ -40,4 +40,6 @@ export const AppColors = {
   night: '#16124A',
   /** Half-transparent black behind embedded documents. */
   scrim: '#00000080',
+  /** Fill of the user's chat bubbles and their tail. */
+  userBubble: '#ECE6FF',
 } as const;
