@@ -32,4 +32,10 @@ export const AppColors = {
   lavenderTrack: '#ECE6FA',
   /** Fill of the guide's closing button. */
   green: '#2EC27E',
+  /** Filled part of a star meter. */
+  gold: '#F7B731',
+  /** Empty part of a star meter. */
+  starTrack: '#E6E6EA',
+  /** Grey advisor cards, the colour of the star outline "svg/star_e0.svg". */
+  cardGrey: '#F4F4F8',
 } as const;
