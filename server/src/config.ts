@@ -31,9 +31,19 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Chat requests one client may make per minute. */
   chatRateLimit: number;
+  /** Whether relayed chat turns carry the day's computed sky as a system message. */
+  chatSkyContext: boolean;
   /** Whether to take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy: boolean;
   logLevel: string;
+  /** Redis shared by every instance for the replay memory and the chat rate limit; unset keeps both in process. */
+  redisUrl: string | undefined;
+  /** Longest time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** Longest time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** How long a stop waits for running streamed replies before it closes them. */
+  shutdownGraceMs: number;
 }
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -47,6 +57,14 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`${name} must be an integer from ${min} to ${max}, got "${raw}"`);
   }
   return value;
+}
+
+function onOff(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === 'on' || raw === 'true') return true;
+  if (raw === 'off' || raw === 'false') return false;
+  throw new Error(`${name} must be on or off, got "${raw}"`);
 }
 
 function completionSettings(env: NodeJS.ProcessEnv): CompletionSettings {
@@ -78,6 +96,13 @@ function corsOrigins(env: NodeJS.ProcessEnv): string[] {
   return origins;
 }
 
+function redisUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.REDIS_URL;
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^rediss?:\/\/[^\s]+$/.test(raw)) throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+  return raw;
+}
+
 /** Reads and validates the settings; throws a short error naming the bad setting. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const production = env.NODE_ENV === 'production';
@@ -104,7 +129,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     upstreamTimeoutMs: integer(env, 'UPSTREAM_TIMEOUT_MS', 30_000, 100, 600_000),
     corsOrigins: corsOrigins(env),
     chatRateLimit: integer(env, 'CHAT_RATE_LIMIT', 30, 1, 1_000_000),
+    chatSkyContext: onOff(env, 'CHAT_SKY_CONTEXT', true),
     trustProxy: env.TRUST_PROXY === 'true',
     logLevel,
+    redisUrl: redisUrl(env),
+    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 120_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 100, 300_000),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 120_000),
   };
 }

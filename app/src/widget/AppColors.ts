@@ -32,6 +32,8 @@ export const AppColors = {
   lavenderTrack: '#ECE6FA',
   /** Fill of the guide's closing button. */
   green: '#2EC27E',
+  /** Fill of the user's chat bubbles and their tail. */
+  userBubble: '#ECE6FF',
   /** Filled part of a star meter. */
   gold: '#F7B731',
   /** Empty part of a star meter. */
