@@ -42,4 +42,10 @@ export const AppColors = {
   scrim: '#00000080',
   /** Fill of the user's chat bubbles and their tail. */
   userBubble: '#ECE6FF',
+  /** Filled part of a star meter. */
+  gold: '#F7B731',
+  /** Empty part of a star meter. */
+  starTrack: '#E6E6EA',
+  /** Grey advisor cards, the colour of the star outline "svg/star_e0.svg". */
+  cardGrey: '#F4F4F8',
 } as const;
