@@ -34,8 +34,6 @@ export const AppColors = {
   green: '#2EC27E',
   /** The brand purple of selected pills and headings. */
   purple: '#5B3FA8',
-  /** The gold of rating meters. */
-  gold: '#F6C667',
   /** The night blue of dark pages. */
   night: '#16124A',
   /** Half-transparent black behind embedded documents. */
