@@ -1,3 +1,5 @@
+import './progress.css';
+
 const SIZE = 160;
 const STROKE = 12;
 const RADIUS = (SIZE - STROKE) / 2;
