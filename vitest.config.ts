@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     projects: [
+      'zodiac/vitest.config.ts',
       'app/vite.config.ts',
       'server/vitest.config.ts',
       'content/vitest.config.ts',

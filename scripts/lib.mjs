@@ -57,11 +57,21 @@ export async function ensureDeps() {
 
 /** Builds the content (bucket files and packaged assets) and the app when their sources changed. */
 export async function buildStale() {
-  if (existsSync(join(root, 'content/scripts/build.ts')) && isStale(['content'], 'content/dist/.stamp')) {
+  if (
+    existsSync(join(root, 'content/scripts/build.ts')) &&
+    isStale(['content', 'zodiac'], 'content/dist/.stamp')
+  ) {
     console.log('Building content…');
     await must('npm', ['run', 'build', '-w', '@orvane/content']);
   }
-  const appInputs = ['app/src', 'app/index.html', 'app/public', 'app/vite.config.ts', 'package-lock.json'];
+  const appInputs = [
+    'app/src',
+    'zodiac/src',
+    'app/index.html',
+    'app/public',
+    'app/vite.config.ts',
+    'package-lock.json',
+  ];
   if (isStale(appInputs, 'app/dist/index.html')) {
     console.log('Building the app…');
     await must('npm', ['run', 'build', '-w', '@orvane/app']);

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { CompletionService } from './chat/completion-service.js';
 import { OfflineResponder } from './chat/OfflineResponder.js';
@@ -9,12 +8,19 @@ import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
 import { FeedCache } from './horoscope/FeedCache.js';
 import { loadPhrases } from './horoscope/phrases.js';
+import { HeldStreams } from './lifecycle/HeldStreams.js';
+import { answerClientError } from './plugins/client-errors.js';
 import { installErrorHandler } from './plugins/errors.js';
+import { DebugRequestLog } from './plugins/request-log.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
 import api from './routes/api/index.js';
 import healthz from './routes/healthz.js';
 import { errorSchema } from './schemas/error.js';
+import { connectRedis } from './shared-state/redis.js';
+import { RedisReplayMemory } from './signing/RedisReplayMemory.js';
+import { ReplayGuard } from './signing/ReplayGuard.js';
+import type { ReplayMemory } from './signing/replay-memory.js';
 
 export interface BuildOptions {
   /** Fastify's logger setting; off unless given. */
@@ -41,7 +47,18 @@ function completionService(
   });
 }
 
-/** Builds the Fastify instance; only `main.ts` listens. */
+/** How often the server looks for requests whose headers or body are overdue. */
+function timeoutCheckInterval(config: ServerConfig): number {
+  return Math.max(
+    50,
+    Math.min(1_000, Math.floor(Math.min(config.headersTimeoutMs, config.requestTimeoutMs) / 4)),
+  );
+}
+
+/**
+ * Builds the Fastify instance; only `main.ts` listens. With `REDIS_URL` it connects first and rejects,
+ * naming the setting, when Redis cannot be reached.
+ */
 export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
   const logger = opts.logger === true ? { level: config.logLevel, redact: REDACTED } : (opts.logger ?? false);
@@ -50,6 +67,29 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     bodyLimit: API_BODY_LIMIT,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false } },
+    // A request that trickles in its headers or never finishes its body is answered 408 and closed.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      connectionsCheckingInterval: timeoutCheckInterval(config),
+    },
+    clientErrorHandler: answerClientError,
+    logController: new DebugRequestLog(),
+  });
+  const redis = config.redisUrl
+    ? await connectRedis(config.redisUrl, {
+        lost: () => app.log.error('Redis connection lost; chat answers 503 until it is back'),
+        back: () => app.log.info('Redis connected'),
+      })
+    : undefined;
+  const replays: ReplayMemory = redis ? new RedisReplayMemory(redis) : new ReplayGuard();
+  const held = new HeldStreams();
+  app.addHook('preClose', async () => {
+    held.closeAfter(config.shutdownGraceMs);
+  });
+  app.addHook('onClose', async () => {
+    held.cancel();
+    await redis?.quit().catch(() => redis.disconnect());
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
@@ -60,7 +100,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   app.addSchema(errorSchema);
   installErrorHandler(app);
 
-  // External plugins: cross-origin access for the packaged apps, and the per-client limit on chat.
+  // External plugins: cross-origin access for the packaged apps.
   const allowed = new Set(config.corsOrigins);
   await app.register(cors, {
     delegator: (request, callback) => {
@@ -74,14 +114,6 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
       });
     },
   });
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: 429,
-      error: 'too_many_requests',
-      message: `Too many chat requests; try again in ${context.after}.`,
-    }),
-  });
 
   // Routes of our own.
   await app.register(healthz);
@@ -89,6 +121,9 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     prefix: '/api',
     signingKey: config.signingKey,
     now,
+    replays,
+    redis,
+    held,
     feed,
     service: completionService(config, engine, now),
     chatRateLimit: config.chatRateLimit,

@@ -34,6 +34,14 @@ export interface ServerConfig {
   /** Whether to take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy: boolean;
   logLevel: string;
+  /** Redis shared by every instance for the replay memory and the chat rate limit; unset keeps both in process. */
+  redisUrl: string | undefined;
+  /** Longest time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** Longest time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** How long a stop waits for running streamed replies before it closes them. */
+  shutdownGraceMs: number;
 }
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -78,6 +86,13 @@ function corsOrigins(env: NodeJS.ProcessEnv): string[] {
   return origins;
 }
 
+function redisUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.REDIS_URL;
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^rediss?:\/\/[^\s]+$/.test(raw)) throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+  return raw;
+}
+
 /** Reads and validates the settings; throws a short error naming the bad setting. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const production = env.NODE_ENV === 'production';
@@ -106,5 +121,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     chatRateLimit: integer(env, 'CHAT_RATE_LIMIT', 30, 1, 1_000_000),
     trustProxy: env.TRUST_PROXY === 'true',
     logLevel,
+    redisUrl: redisUrl(env),
+    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 120_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 100, 300_000),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 120_000),
   };
 }

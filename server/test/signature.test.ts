@@ -25,6 +25,10 @@ const FEED = '/api/horoscopes/all?date=2023-11-14';
 const CHAT = '/api/chat/v2/chat-v35';
 const CHAT_BODY = JSON.stringify({ messages: [{ content: 'Hi é', role: 'user', del: false }] });
 
+function chatHeaders(xCheckValue: string) {
+  return { 'content-type': 'application/json; charset=utf-8', 'x-check': xCheckValue };
+}
+
 describe('X-CHECK example vectors', () => {
   it.each(fixture.vectors)('$name signs as the app does', (v) => {
     expect(Buffer.byteLength(v.body, 'utf8')).toBe(v.bodyBytes);
@@ -125,14 +129,38 @@ describe('signature refusals', () => {
     expect(res.statusCode).toBe(200);
   });
 
-  it('refuses a value already used, and accepts it again on another instance', async () => {
+  it('serves the same feed X-CHECK every time: every app signs one millisecond alike', async () => {
     const header = xCheck('GET', '', NOW);
     const app = await build({}, { now: () => NOW });
-    const first = await app.inject({ method: 'GET', url: FEED, headers: { 'x-check': header } });
-    const again = await app.inject({ method: 'GET', url: FEED, headers: { 'x-check': header } });
-    expect(first.statusCode).toBe(200);
+    const codes = [];
+    for (let i = 0; i < 2; i += 1)
+      codes.push((await app.inject({ method: 'GET', url: FEED, headers: { 'x-check': header } })).statusCode);
+    expect(codes).toEqual([200, 200]);
+  });
+
+  it('serves two chat turns of one X-CHECK whose bodies differ in content but not length', async () => {
+    const bodies = ['Hi A', 'Hi B'].map((content) =>
+      JSON.stringify({ messages: [{ content, role: 'user', del: false }] }),
+    );
+    const header = xCheck('POST', bodies[0], NOW);
+    expect(xCheck('POST', bodies[1], NOW)).toBe(header);
+    const app = await build({}, { now: () => NOW });
+    for (const payload of bodies) {
+      const res = await app.inject({ method: 'POST', url: CHAT, headers: chatHeaders(header), payload });
+      expect(res.statusCode).toBe(200);
+    }
+  });
+
+  it('refuses the same chat request a second time, and serves it once on another instance', async () => {
+    const header = xCheck('POST', CHAT_BODY, NOW);
+    const app = await build({}, { now: () => NOW });
+    const send = (server: typeof app) =>
+      server.inject({ method: 'POST', url: CHAT, headers: chatHeaders(header), payload: CHAT_BODY });
+    expect((await send(app)).statusCode).toBe(200);
+    const again = await send(app);
     expect(again.statusCode).toBe(401);
     expect(again.json().error).toBe('replayed_signature');
+    expect((await send(await build({}, { now: () => NOW }))).statusCode).toBe(200);
   });
 
   it('does not spend a value on a request whose signature failed', async () => {

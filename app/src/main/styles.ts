@@ -1,4 +1,4 @@
-// Ionic's base styles: the core, then the utility classes the pages use.
+// Ionic's base styles: the core, then the utility classes the pages use; last the app's palette.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -6,3 +6,4 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '../widget/palette.css';

@@ -1,6 +1,7 @@
+import { SIGN_NAMES } from '@orvane/zodiac';
 import { describe, expect, it } from 'vitest';
 import { Fortune } from './Fortune';
-import { SIGN_NAMES, TopicModel } from './TopicModel';
+import { TopicModel } from './TopicModel';
 import { reading, sign } from './testing/feedFixtures';
 
 describe('Fortune.fromJson', () => {

@@ -1,21 +1,6 @@
+import { SIGN_NAMES } from '@orvane/zodiac';
 import { Constellation } from './Constellation';
 import { asObject } from './readJson';
-
-/** The twelve sign names, the keys of the feed. */
-export const SIGN_NAMES = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
 
 /** The horoscope feed of one date: the readings of every sign the backend sent. */
 export class TopicModel {

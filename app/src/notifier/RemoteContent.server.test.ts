@@ -3,11 +3,11 @@
 // Node's own environment: the server's modules need Node's URL and fetch, not the page's.
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { SIGN_NAMES } from '@orvane/zodiac';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../../server/src/app';
 import { loadConfig, type ServerConfig } from '../../../server/src/config';
-import { SIGN_NAMES } from '../model/TopicModel';
 import { DioHttpUtil } from '../net/DioHttpUtil';
 import { type Recorded, recordCrashes, recordUserFacing } from '../net/testing/standIns';
 import { CommentNotifier } from './CommentNotifier';

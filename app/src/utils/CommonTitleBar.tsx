@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { nav } from '../module/Navigator';
+import { AppColors } from '../widget/AppColors';
 
 const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   height: '100%',
-  background: '#FFFFFF',
+  background: AppColors.white,
   boxShadow: 'none',
 };
 
@@ -25,7 +26,7 @@ const title: CSSProperties = {
   flex: 1,
   margin: 0,
   textAlign: 'center',
-  color: '#000000',
+  color: AppColors.black,
   fontSize: 16,
   fontWeight: 'normal',
   overflow: 'hidden',

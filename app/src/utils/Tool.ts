@@ -1,6 +1,9 @@
 import { nav } from '../module/Navigator';
 import type { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
 import { SPT } from './SPT';
+import { fontMeasure, type TextStyle, textScaleFactor, wrapLines } from './textLayout';
+
+export type { TextStyle };
 
 /** Whether the next chat opened is the user's first, which shows the introduction screen. */
 export const IS_FIRST_GO_CHAT = 'isFirstGoChat';
@@ -19,5 +22,18 @@ export class Tool {
     } else {
       void nav.push('/home_page/chat_page', [data, form]);
     }
+  }
+
+  /** Height of a text laid out at `maxWidth` in `style`, scaled by the device's text scale, with no line limit. */
+  static calculateTextHeight(value: string, style: TextStyle, maxWidth: number): number {
+    const fontSize = style.fontSize * textScaleFactor();
+    const lines = wrapLines(value, maxWidth, fontMeasure(style, fontSize));
+    return lines.length * fontSize * style.lineHeight;
+  }
+
+  /** Lines a text takes at `maxWidth` in `style`: its laid-out height over the scaled line height, rounded down. */
+  static calculateLineCount(value: string, style: TextStyle, maxWidth: number): number {
+    const lineHeight = style.fontSize * textScaleFactor() * style.lineHeight;
+    return Math.floor(Tool.calculateTextHeight(value, style, maxWidth) / lineHeight + 1e-9);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppColors } from '../widget/AppColors';
 
 /** The optional looks of `ViewWidget.redBtn`; an omitted one takes its default. */
 export interface RedBtnOptions {
@@ -15,12 +16,29 @@ export interface RedBtnOptions {
 }
 
 const DEFAULTS = {
-  startColor: '#FF8D86',
-  endColor: '#FF2517',
-  textColor: '#FFFFFF',
+  startColor: AppColors.redStart,
+  endColor: AppColors.redEnd,
+  textColor: AppColors.white,
   radius: 20,
   fontsize: 14,
   height: 28,
+};
+
+/** The size of the large call-to-action buttons: 56 high with round ends, size 18 text. */
+const LARGE: RedBtnOptions = { height: 56, radius: 28, fontsize: 18 };
+
+/** A flat fill of one pale tone with faint text. */
+const PALE: RedBtnOptions = {
+  startColor: AppColors.palePurple,
+  endColor: AppColors.palePurple,
+  textColor: AppColors.inkFaint,
+};
+
+/** A flat white fill with dark text. */
+const WHITE: RedBtnOptions = {
+  startColor: AppColors.white,
+  endColor: AppColors.white,
+  textColor: AppColors.ink,
 };
 
 /** Builders of the app's shared buttons. */
@@ -56,5 +74,20 @@ export const ViewWidget = {
         {text}
       </button>
     );
+  },
+
+  /** The large red call to action (56 high, radius 28, size 18); `options` adjusts it further. */
+  largeBtn(text: string, onTap: () => void, options: RedBtnOptions = {}): ReactElement {
+    return ViewWidget.redBtn(text, onTap, { ...LARGE, ...options });
+  },
+
+  /** A large flat pale button with faint text, the quiet choice beside a red one. */
+  paleBtn(text: string, onTap: () => void, options: RedBtnOptions = {}): ReactElement {
+    return ViewWidget.redBtn(text, onTap, { ...LARGE, ...PALE, ...options });
+  },
+
+  /** A large white button with dark text, for red or pictured backgrounds. */
+  whiteBtn(text: string, onTap: () => void, options: RedBtnOptions = {}): ReactElement {
+    return ViewWidget.redBtn(text, onTap, { ...LARGE, ...WHITE, ...options });
   },
 };

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../module/Navigator';
 import { CommonTitleBar } from './CommonTitleBar';
@@ -57,6 +58,54 @@ describe('ViewWidget.redBtn', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(taps).toBe(1);
+  });
+});
+
+describe('ViewWidget button variants', () => {
+  it.each<[string, ReactElement, Record<string, string>]>([
+    [
+      'largeBtn: the red button 56 high with round ends and size 18 text',
+      ViewWidget.largeBtn('Go', () => {}),
+      {
+        height: '56px',
+        borderRadius: '28px',
+        fontSize: '18px',
+        color: '#FFFFFF',
+        background: 'radial-gradient(circle 56px at center, #FF8D86 0%, #FF2517 100%)',
+      },
+    ],
+    [
+      'largeBtn with options: only the given looks change',
+      ViewWidget.largeBtn('Go', () => {}, { fontsize: 16, fontWeight: 'bold' }),
+      { height: '56px', fontSize: '16px', fontWeight: 'bold' },
+    ],
+    [
+      'paleBtn: a large flat pale purple fill with faint text',
+      ViewWidget.paleBtn('Go', () => {}),
+      {
+        height: '56px',
+        borderRadius: '28px',
+        color: '#8E8E93',
+        background: 'radial-gradient(circle 56px at center, #EEE9FB 0%, #EEE9FB 100%)',
+      },
+    ],
+    [
+      'whiteBtn: a large flat white fill with dark text',
+      ViewWidget.whiteBtn('Go', () => {}),
+      {
+        height: '56px',
+        color: '#1B1B1B',
+        background: 'radial-gradient(circle 56px at center, #FFFFFF 0%, #FFFFFF 100%)',
+      },
+    ],
+  ])('%s', (_name, element, look) => {
+    render(element);
+    const button = screen.getByRole('button', { name: 'Go' });
+    for (const [property, value] of Object.entries(look)) {
+      expect(button.style.getPropertyValue(property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))).toBe(
+        value,
+      );
+    }
   });
 });
 

@@ -1,5 +1,35 @@
-/** The app's named colours. */
+/**
+ * The app's named colours. Each one is also the custom property `--app-<kebab-case name>` of
+ * palette.css, which style sheets use; the two lists are kept equal by a test.
+ */
 export const AppColors = {
   /** The light grey page background. */
   bg: '#F7F7F7',
+  white: '#FFFFFF',
+  /** Title text. */
+  black: '#000000',
+  /** Dark body text. */
+  ink: '#1B1B1B',
+  /** Secondary text. */
+  inkSoft: '#6E6E73',
+  /** Faint text, such as notices and labels on pale buttons. */
+  inkFaint: '#8E8E93',
+  /** Text of items not reached yet. */
+  inkPale: '#B9B4C8',
+  /** Hairlines between areas. */
+  divider: '#EEEEEE',
+  /** The red of marks, rings and highlights. */
+  accent: '#FF4B3E',
+  /** Centre of the red button's fill. */
+  redStart: '#FF8D86',
+  /** Edge of the red button's fill. */
+  redEnd: '#FF2517',
+  /** Fill of flat pale buttons. */
+  palePurple: '#EEE9FB',
+  /** Background of the onboarding pages. */
+  lavender: '#F7F4FF',
+  /** Unfilled track of progress rings. */
+  lavenderTrack: '#ECE6FA',
+  /** Fill of the guide's closing button. */
+  green: '#2EC27E',
 } as const;

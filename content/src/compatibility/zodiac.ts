@@ -1,8 +1,10 @@
+import type { Element } from '@orvane/zodiac';
+
 /** A zodiac sign with the qualities the compatibility table is derived from. */
 export interface SignSource {
   name: string;
   plural: string;
-  element: 'Fire' | 'Earth' | 'Air' | 'Water';
+  element: Element;
   modality: 'Cardinal' | 'Fixed' | 'Mutable';
   gift: string;
   need: string;
@@ -11,23 +13,7 @@ export interface SignSource {
   date: string;
 }
 
-/** The twelve sign names in zodiac order, as the app keys its tables and pictures. */
-export const SIGN_NAMES = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
-
-export type SignName = (typeof SIGN_NAMES)[number];
+export { SIGN_NAMES, type SignName } from '@orvane/zodiac';
 
 /** Steps between two signs around the wheel, 0 to 6: conjunction, semi-sextile, sextile, square, trine, quincunx, opposition. */
 export function signDistance(a: number, b: number): number {

@@ -1,21 +1,6 @@
-/** The twelve sign names, in zodiac order from 0° of ecliptic longitude. */
-export const SIGN_NAMES = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
+import { SIGN_NAMES, type SignName } from '@orvane/zodiac';
 
-/** One of the twelve sign names. */
-export type SignName = (typeof SIGN_NAMES)[number];
+export { SIGN_NAMES, type SignName };
 
 /** The bodies the engine follows, fastest first. */
 export const BODY_NAMES = [

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ReplayGuard } from '../signing/ReplayGuard.js';
+import { SharedStateUnavailable, UNAVAILABLE } from '../shared-state/redis.js';
+import type { ReplayMemory } from '../signing/replay-memory.js';
 import { checkHeader, macMatches, type Refusal, type TimelyHeader } from '../signing/x-check.js';
 
 /** Largest request body the API reads. */
@@ -23,15 +25,29 @@ declare module 'fastify' {
 export interface SignatureOptions {
   key: string;
   now: () => number;
+  /** Requests with side effects are claimed here, so each captured one is served once. */
+  replays: ReplayMemory;
 }
 
 /**
- * Requires a valid, fresh, unused X-CHECK on every route of the given scope. The header and its time are
- * checked before the body is read; the MAC needs the received body's byte length, so JSON bodies are kept
- * as bytes until it has been checked and parsed only then.
+ * What a replayed request repeats. Every app signs with one key over method, time and body length only, so
+ * honest requests of one millisecond share a signature; the body digest tells them apart.
  */
-export function installSignatureCheck(app: FastifyInstance, { key, now }: SignatureOptions): void {
-  const replays = new ReplayGuard();
+function replayKey(signature: string, body: Buffer | undefined): string {
+  const digest = createHash('sha256')
+    .update(body ?? '')
+    .digest('base64url');
+  return `${signature}:${digest}`;
+}
+
+/**
+ * Requires a valid, fresh X-CHECK on every route of the given scope, and refuses a POST (the chat turns)
+ * already served with the same signature and body. The feed GET is the same public document for everybody,
+ * so it claims nothing. The header and its time are checked before the body is read; the MAC needs the
+ * received body's byte length, so JSON bodies are kept as bytes until it has been checked and parsed only
+ * then.
+ */
+export function installSignatureCheck(app: FastifyInstance, { key, now, replays }: SignatureOptions): void {
   let refusals = 0;
 
   const refuse = (request: FastifyRequest, reply: FastifyReply, reason: Refusal) => {
@@ -58,8 +74,17 @@ export function installSignatureCheck(app: FastifyInstance, { key, now }: Signat
     const raw = Buffer.isBuffer(request.body) ? request.body : undefined;
     if (!macMatches(key, header, request.method, raw?.length ?? 0))
       return refuse(request, reply, 'bad_signature');
-    if (!replays.claim(header.signature, header.t, now()))
-      return refuse(request, reply, 'replayed_signature');
+    if (request.method === 'POST') {
+      let first: boolean;
+      try {
+        first = await replays.claim(replayKey(header.signature, raw), header.t, now());
+      } catch (error) {
+        if (!(error instanceof SharedStateUnavailable)) throw error;
+        request.log.warn('request refused while Redis is unreachable');
+        return reply.code(503).send(UNAVAILABLE);
+      }
+      if (!first) return refuse(request, reply, 'replayed_signature');
+    }
     if (raw === undefined) return;
     try {
       request.body = JSON.parse(raw.toString('utf8'));

@@ -1,3 +1,4 @@
+import type { ReplayMemory } from './replay-memory.js';
 import { SIGNATURE_WINDOW_MS } from './x-check.js';
 
 const SWEEP_INTERVAL_MS = 1_000;
@@ -5,21 +6,21 @@ const SWEEP_INTERVAL_MS = 1_000;
 const DEFAULT_CAPACITY = 1_000_000;
 
 /**
- * Remembers accepted signatures until their time leaves the window, so each is accepted once. When full, the
- * oldest entries are forgotten first: under a flood, old values may become usable once more, but memory holds.
+ * Remembers claimed keys in this process until their time leaves the window, so each is accepted once. When
+ * full, the oldest entries are forgotten first: under a flood, old values may become usable once more, but
+ * memory holds.
  */
-export class ReplayGuard {
+export class ReplayGuard implements ReplayMemory {
   private readonly seen = new Map<string, number>();
   private nextSweep = 0;
 
   constructor(private readonly capacity = DEFAULT_CAPACITY) {}
 
-  /** True the first time a signature is claimed inside its window; false on any reuse. */
-  claim(signature: string, t: number, now: number): boolean {
+  claim(key: string, t: number, now: number): boolean {
     if (now >= this.nextSweep) this.sweep(now);
-    if (this.seen.has(signature)) return false;
+    if (this.seen.has(key)) return false;
     if (this.seen.size >= this.capacity) this.seen.delete(this.seen.keys().next().value as string);
-    this.seen.set(signature, t + SIGNATURE_WINDOW_MS);
+    this.seen.set(key, t + SIGNATURE_WINDOW_MS);
     return true;
   }
 

@@ -69,13 +69,7 @@ export function ConstellationSelPage1() {
               onIonChange={(e) => onWheel(e.detail.value)}
             />
           </div>
-          <div className="sel-button">
-            {ViewWidget.redBtn(editMode ? 'OK' : 'Continue', onMain, {
-              height: 56,
-              radius: 28,
-              fontsize: 18,
-            })}
-          </div>
+          <div className="sel-button">{ViewWidget.largeBtn(editMode ? 'OK' : 'Continue', onMain)}</div>
           <p className="sel-why">Why choose a birth ?</p>
           <p className="sel-why-text">
             {'It’s important for determining your sign,\nnumerology and compatibility'}

@@ -6,9 +6,13 @@ import { BaseViewBar } from '../../utils/BaseViewBar';
 import { CommonTitleBar } from '../../utils/CommonTitleBar';
 import { UmengTool } from '../../utils/UmengTool';
 import { ViewWidget } from '../../utils/ViewWidget';
+import { AppColors } from '../../widget/AppColors';
 import { BirthChoice } from './BirthChoice';
 import { GenderTile } from './GenderTile';
 import './constellation.css';
+
+/** The see-through white of the "Skip" button, which lets the page's tone show. */
+const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.6)';
 
 const TILES: ReadonlyArray<{ code: Gender; label: string; icon: string }> = [
   { code: 0, label: 'Male', icon: 'images/icon_male.png' },
@@ -50,30 +54,19 @@ export function ConstellationSelPage2() {
             ))}
           </div>
           <div className="sel-button">
-            {ViewWidget.redBtn(
-              'Continue',
-              () => {
-                UmengTool.logEventObject('SelGender', { gender: BirthChoice.gender });
-                nav.push('/home_page/constellation_page3');
-              },
-              { height: 56, radius: 28, fontsize: 18 },
-            )}
+            {ViewWidget.largeBtn('Continue', () => {
+              UmengTool.logEventObject('SelGender', { gender: BirthChoice.gender });
+              nav.push('/home_page/constellation_page3');
+            })}
           </div>
           <div className="sel-button sel-skip">
-            {ViewWidget.redBtn(
+            {ViewWidget.whiteBtn(
               'Skip',
               () => {
                 UmengTool.logEvent('horoscopeGender');
                 nav.push('/home_page/constellation_page3');
               },
-              {
-                startColor: 'rgba(255, 255, 255, 0.6)',
-                endColor: 'rgba(255, 255, 255, 0.6)',
-                textColor: '#6E6E73',
-                height: 56,
-                radius: 28,
-                fontsize: 18,
-              },
+              { startColor: TRANSLUCENT_WHITE, endColor: TRANSLUCENT_WHITE, textColor: AppColors.inkSoft },
             )}
           </div>
         </div>

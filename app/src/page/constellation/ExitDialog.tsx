@@ -1,9 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { ViewWidget } from '../../utils/ViewWidget';
 
-/** Pale purple of the "Leave Anyway" button, used for both ends of its fill. */
-const PALE_PURPLE = '#EEE9FB';
-
 /** The birthday page's "are you sure" dialog. */
 export function ExitDialog({
   isOpen,
@@ -24,15 +21,8 @@ export function ExitDialog({
           Don't miss out on unlocking your celestial secrets.
         </p>
         <div className="exit-buttons">
-          {ViewWidget.redBtn('Leave Anyway', onLeave, {
-            startColor: PALE_PURPLE,
-            endColor: PALE_PURPLE,
-            textColor: '#8E8E93',
-            height: 56,
-            radius: 28,
-            fontsize: 16,
-          })}
-          {ViewWidget.redBtn('Stay & Discover', onStay, { height: 56, radius: 28, fontsize: 16 })}
+          {ViewWidget.paleBtn('Leave Anyway', onLeave, { fontsize: 16 })}
+          {ViewWidget.largeBtn('Stay & Discover', onStay, { fontsize: 16 })}
         </div>
       </div>
     </IonModal>

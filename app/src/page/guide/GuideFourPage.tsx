@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { UmengTool } from '../../utils/UmengTool';
 import { ViewWidget } from '../../utils/ViewWidget';
+import { AppColors } from '../../widget/AppColors';
 import { firstRunHandOver } from '../first/firstRunHandOver';
 import './guide.css';
 
@@ -17,12 +18,9 @@ export function GuideFourPage() {
           <img className="guide-bg" src="images/guide_bg_4.png" alt="" />
           <div className="guide-over">
             <img src="images/guide_msg_4.png" alt="" />
-            {ViewWidget.redBtn('Continue Exploring  ﹥', firstRunHandOver, {
-              startColor: '#2EC27E',
-              endColor: '#2EC27E',
-              height: 56,
-              radius: 28,
-              fontsize: 18,
+            {ViewWidget.largeBtn('Continue Exploring  ﹥', firstRunHandOver, {
+              startColor: AppColors.green,
+              endColor: AppColors.green,
               fontWeight: 'bold',
             })}
           </div>

@@ -11,7 +11,7 @@ export function GuideLayout({ page, onContinue }: { page: 1 | 2 | 3; onContinue:
           <img className="guide-msg" src={`images/guide_msg_${page}.png`} alt="" />
           <div className="guide-over">
             <img src={`images/guide_tittle_${page}.png`} alt="" />
-            {ViewWidget.redBtn('Continue', onContinue, { height: 56, radius: 28, fontsize: 18 })}
+            {ViewWidget.largeBtn('Continue', onContinue)}
           </div>
         </div>
       </IonContent>

@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import type { Redis } from 'ioredis';
 import type { CompletionService } from '../../chat/completion-service.js';
 import type { FeedCache } from '../../horoscope/FeedCache.js';
+import type { HeldStreams } from '../../lifecycle/HeldStreams.js';
 import { installSignatureCheck } from '../../plugins/signature.js';
+import type { ReplayMemory } from '../../signing/replay-memory.js';
 import chatRoutes from './chat/index.js';
 import horoscopeRoutes from './horoscopes/index.js';
 
 export interface ApiOptions {
   signingKey: string;
   now: () => number;
+  replays: ReplayMemory;
+  redis: Redis | undefined;
+  held: HeldStreams;
   feed: FeedCache;
   service: CompletionService;
   chatRateLimit: number;
@@ -15,7 +21,12 @@ export interface ApiOptions {
 
 /** Every signed route of the app, under /api. */
 export default async function api(app: FastifyInstance, options: ApiOptions) {
-  installSignatureCheck(app, { key: options.signingKey, now: options.now });
+  installSignatureCheck(app, { key: options.signingKey, now: options.now, replays: options.replays });
   await app.register(horoscopeRoutes, { feed: options.feed, now: options.now });
-  await app.register(chatRoutes, { service: options.service, rateLimit: options.chatRateLimit });
+  await app.register(chatRoutes, {
+    service: options.service,
+    rateLimit: options.chatRateLimit,
+    redis: options.redis,
+    held: options.held,
+  });
 }

@@ -1,5 +1,7 @@
 import { PassThrough } from 'node:stream';
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Redis } from 'ioredis';
 import { ChunkWriter, messagesAnswer, promptAnswer } from '../../../chat/answers.js';
 import {
   type ChatTurn,
@@ -15,6 +17,7 @@ import {
   turnFromMessages,
   turnFromPrompt,
 } from '../../../chat/turns.js';
+import type { HeldStreams } from '../../../lifecycle/HeldStreams.js';
 import {
   messagesAnswerSchema,
   messagesRequestSchema,
@@ -22,14 +25,19 @@ import {
   promptRequestSchema,
 } from '../../../schemas/chat.js';
 import { errorResponses } from '../../../schemas/error.js';
+import { isConnected, UNAVAILABLE } from '../../../shared-state/redis.js';
 
 export interface ChatRoutesOptions {
   service: CompletionService;
-  /** Chat requests one client may make per minute. */
+  /** Chat requests one client may make per minute, across the three chat paths. */
   rateLimit: number;
+  /** Where the rate limit is counted, shared by every instance; unset counts in this process. */
+  redis: Redis | undefined;
+  held: HeldStreams;
 }
 
-const REFUSALS = errorResponses(400, 401, 413, 415, 429, 502, 504);
+const REFUSALS = errorResponses(400, 401, 413, 415, 429, 502, 503, 504);
+const RATE_WINDOW_MS = 60_000;
 
 /** Turns a failure of the completion service into the app's answer; nothing of the upstream's own body. */
 function failure(request: FastifyRequest, reply: FastifyReply, error: unknown) {
@@ -50,26 +58,50 @@ function refused(reply: FastifyReply, error: TurnRefused) {
   return reply.code(400).send({ error: 'bad_request', message: error.message });
 }
 
-/** An abort signal that fires when the app goes away before its answer is complete. */
-function clientGone(reply: FastifyReply): AbortSignal {
+/** An abort controller that fires when the app goes away before its answer is complete. */
+function clientGone(reply: FastifyReply): AbortController {
   const controller = new AbortController();
   reply.raw.on('close', () => {
     if (!reply.raw.writableFinished) controller.abort();
   });
-  return controller.signal;
+  return controller;
 }
 
-/** The three chat paths: prompt form, messages form (and the probe), and the streamed messages form. */
-export default async function chatRoutes(app: FastifyInstance, { service, rateLimit }: ChatRoutesOptions) {
-  const config = { rateLimit: { max: rateLimit, timeWindow: 60_000 } };
+/**
+ * The three chat paths: prompt form, messages form (and the probe), and the streamed messages form. They
+ * share one rate-limit budget per client. With Redis, its loss turns chat away with 503 until it is back.
+ */
+export default async function chatRoutes(
+  app: FastifyInstance,
+  { service, rateLimit: max, redis, held }: ChatRoutesOptions,
+) {
+  if (redis) {
+    app.addHook('onRequest', async (_request, reply) => {
+      if (!isConnected(redis)) return reply.code(503).send(UNAVAILABLE);
+    });
+  }
+  // Every route of this scope gets the plugin's one store, keyed by client address alone.
+  await app.register(rateLimit, {
+    global: true,
+    max,
+    timeWindow: RATE_WINDOW_MS,
+    ...(redis ? { redis, nameSpace: 'orvane:chat-rate:' } : {}),
+    // A count lost with Redis lets the request on to its replay claim, which then answers 503.
+    skipOnError: true,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      error: 'too_many_requests',
+      message: `Too many chat requests; try again in ${context.after}.`,
+    }),
+  });
 
   app.post<{ Body: PromptRequest }>(
     '/chat/v2/chat-v3',
-    { config, schema: { body: promptRequestSchema, response: { 200: promptAnswerSchema, ...REFUSALS } } },
+    { schema: { body: promptRequestSchema, response: { 200: promptAnswerSchema, ...REFUSALS } } },
     async (request, reply) => {
       const turn = turnFromPrompt(request.body);
       try {
-        return promptAnswer(await service.complete(turn, clientGone(reply)), service.model);
+        return promptAnswer(await service.complete(turn, clientGone(reply).signal), service.model);
       } catch (error) {
         return failure(request, reply, error);
       }
@@ -78,7 +110,7 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
 
   app.post<{ Body: MessagesRequest }>(
     '/chat/v2/chat-v35',
-    { config, schema: { body: messagesRequestSchema, response: { 200: messagesAnswerSchema, ...REFUSALS } } },
+    { schema: { body: messagesRequestSchema, response: { 200: messagesAnswerSchema, ...REFUSALS } } },
     async (request, reply) => {
       let turn: ChatTurn;
       try {
@@ -88,7 +120,7 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
         throw error;
       }
       try {
-        return messagesAnswer(await service.complete(turn, clientGone(reply)), service.model);
+        return messagesAnswer(await service.complete(turn, clientGone(reply).signal), service.model);
       } catch (error) {
         return failure(request, reply, error);
       }
@@ -97,7 +129,7 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
 
   app.post<{ Body: MessagesRequest }>(
     '/chat/v2/chat-v35/stream',
-    { config, schema: { body: messagesRequestSchema, response: REFUSALS } },
+    { schema: { body: messagesRequestSchema, response: REFUSALS } },
     async (request, reply) => {
       let turn: ChatTurn;
       try {
@@ -106,13 +138,14 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
         if (error instanceof TurnRefused) return refused(reply, error);
         throw error;
       }
-      const signal = clientGone(reply);
+      const ending = clientGone(reply);
       let events: AsyncIterable<StreamEvent>;
       try {
-        events = await service.stream(turn, signal);
+        events = await service.stream(turn, ending.signal);
       } catch (error) {
         return failure(request, reply, error);
       }
+      const release = held.hold(() => ending.abort());
       const out = new PassThrough();
       const chunks = new ChunkWriter(service.model);
       reply
@@ -120,7 +153,7 @@ export default async function chatRoutes(app: FastifyInstance, { service, rateLi
         .header('cache-control', 'no-cache')
         .header('x-accel-buffering', 'no')
         .send(out);
-      void relay(request, events, out, chunks, signal);
+      void relay(request, events, out, chunks, ending.signal, held).finally(release);
       return reply;
     },
   );
@@ -133,6 +166,7 @@ async function relay(
   out: PassThrough,
   chunks: ChunkWriter,
   signal: AbortSignal,
+  held: HeldStreams,
 ) {
   out.write(chunks.start());
   try {
@@ -149,7 +183,8 @@ async function relay(
     }
     out.end();
   } catch (error) {
-    if (signal.aborted) request.log.info('app left during a streamed reply');
+    if (signal.aborted && held.isStopping) request.log.warn('streamed reply closed by the server stopping');
+    else if (signal.aborted) request.log.info('app left during a streamed reply');
     else request.log.warn({ reason: (error as Error).message }, 'streamed reply failed midway');
     out.end();
   }

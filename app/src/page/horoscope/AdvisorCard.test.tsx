@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryData } from '../../model/CategoryData';
+import { advisor } from '../../model/testing/catalogueFixtures';
+import { nav } from '../../module/Navigator';
+import { MemoryPreferences } from '../../test/memoryPreferences';
+import { SPT } from '../../utils/SPT';
+import { IS_FIRST_GO_CHAT } from '../../utils/Tool';
+import { ChatPageData, ChatPageForm } from '../chat/ChatPageData';
+import { AdvisorCard, type AdvisorCardPlace } from './AdvisorCard';
+
+const luna = CategoryData.fromJson(
+  advisor({ name: 'Luna', rating: '2.5', favorite: 'Tarot', avatar: 'luna' }),
+);
+
+function card(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('.hs-advisor');
+  if (!found) throw new Error('no advisor card');
+  return found;
+}
+
+describe('AdvisorCard', () => {
+  beforeEach(() => {
+    SPT.store = new MemoryPreferences();
+    nav.navigate('/home_page');
+  });
+  afterEach(cleanup);
+
+  it.each<[AdvisorCardPlace, string, string]>([
+    ['tab', 'hs-advisor-white', 'svg/star.svg'],
+    ['reading', 'hs-advisor-grey', 'svg/star_e0.svg'],
+    ['report', 'hs-advisor-white', 'svg/star.svg'],
+    ['palm', 'hs-advisor-grey', 'svg/star_e0.svg'],
+  ])('on the %s it is drawn with %s and %s', (place, tone, stars) => {
+    render(<AdvisorCard advisor={luna} place={place} />);
+    expect(card().classList).toContain(tone);
+    expect(card().querySelector('.hs-stars-outline')?.getAttribute('src')).toBe(stars);
+  });
+
+  it('shows the name, the role, the favourite and a rating of 2.5 as half the stars', () => {
+    render(<AdvisorCard advisor={luna} place="tab" />);
+    expect(screen.getByText('Luna')).toBeTruthy();
+    expect(screen.getByText('Horoscope Consultant')).toBeTruthy();
+    expect(screen.getByText('Tarot')).toBeTruthy();
+    expect(card().querySelector<HTMLElement>('.hs-stars-fill')?.style.width).toBe('50%');
+  });
+
+  it('spins over the avatar until the picture has loaded', () => {
+    render(<AdvisorCard advisor={luna} place="tab" />);
+    const picture = card().querySelector('.hs-avatar img');
+    expect(picture?.getAttribute('src')).toMatch(/\/Astrology_avatar\/luna\.jpg$/);
+    expect(card().querySelector('.hs-avatar-spinner')).not.toBeNull();
+    if (picture) fireEvent.load(picture);
+    expect(card().querySelector('.hs-avatar-spinner')).toBeNull();
+  });
+
+  it('"Consult Now" opens a chat with the card\'s advisor from the horoscope', async () => {
+    await SPT.savePreference(IS_FIRST_GO_CHAT, false);
+    render(<AdvisorCard advisor={luna} place="reading" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Consult Now' }));
+    await vi.waitFor(() => expect(nav.paths).toEqual(['/home_page/', '/home_page/chat_page']));
+    const [data, form] = nav.currentArg() as [ChatPageData, ChatPageForm];
+    expect(data).toBeInstanceOf(ChatPageData);
+    expect(data.data).toBe(luna);
+    expect(form).toBe(ChatPageForm.topicText);
+  });
+});

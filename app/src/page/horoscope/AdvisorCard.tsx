@@ -1,0 +1,67 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import type { CategoryData } from '../../model/CategoryData';
+import { Tool } from '../../utils/Tool';
+import { ViewWidget } from '../../utils/ViewWidget';
+import { ChatPageData, ChatPageForm } from '../chat/ChatPageData';
+import { type StarImage, StarMeter } from './StarMeter';
+import './horoscope.css';
+
+/** Where an advisor card stands; each place has its own card colour and star outline. */
+export type AdvisorCardPlace = 'tab' | 'reading' | 'report' | 'palm';
+
+const LOOKS: Record<AdvisorCardPlace, { tone: 'white' | 'grey'; stars: StarImage }> = {
+  tab: { tone: 'white', stars: 'svg/star.svg' },
+  reading: { tone: 'grey', stars: 'svg/star_e0.svg' },
+  report: { tone: 'white', stars: 'svg/star.svg' },
+  palm: { tone: 'grey', stars: 'svg/star_e0.svg' },
+};
+
+function avatarAddress(advisor: CategoryData): string | undefined {
+  try {
+    return advisor.avatar;
+  } catch {
+    return undefined;
+  }
+}
+
+function Avatar({ src }: { src: string | undefined }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <span className={`hs-avatar hs-avatar-${status}`}>
+      {src && status !== 'failed' && (
+        <img src={src} alt="" onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
+      )}
+      {status === 'loading' && <IonSpinner className="hs-avatar-spinner" name="crescent" />}
+    </span>
+  );
+}
+
+/** A compact card of one advisor persona whose "Consult Now" opens a chat with it. */
+export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: AdvisorCardPlace }) {
+  const look = LOOKS[place];
+  const src = avatarAddress(advisor);
+  return (
+    <div
+      className={`hs-advisor hs-advisor-${look.tone}`}
+      data-advisor={advisor.personalId}
+      data-place={place}
+    >
+      <Avatar key={src} src={src} />
+      <div className="hs-advisor-text">
+        <span className="hs-advisor-name">{advisor.name}</span>
+        <span className="hs-advisor-role">Horoscope Consultant</span>
+        <span className="hs-advisor-meta">
+          <StarMeter rating={advisor.rating ?? 0} image={look.stars} />
+          <span className="hs-advisor-divider" />
+          <span className="hs-advisor-favorite">{advisor.favorite}</span>
+        </span>
+      </div>
+      <div className="hs-advisor-consult">
+        {ViewWidget.redBtn('Consult Now', () => {
+          void Tool.goChatPage(new ChatPageData(advisor), ChatPageForm.topicText);
+        })}
+      </div>
+    </div>
+  );
+}
