@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CompletionService } from './chat/completion-service.js';
 import { OfflineResponder } from './chat/OfflineResponder.js';
 import { OpenAIService } from './chat/openai-service.js';
+import { SkyContext } from './chat/SkyContext.js';
 import type { ServerConfig } from './config.js';
 import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
@@ -11,6 +12,7 @@ import { loadPhrases } from './horoscope/phrases.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
 import { answerClientError } from './plugins/client-errors.js';
 import { installErrorHandler } from './plugins/errors.js';
+import { frameworkErrors, installProtocolReplies } from './plugins/protocol-errors.js';
 import { DebugRequestLog } from './plugins/request-log.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
@@ -32,13 +34,9 @@ export interface BuildOptions {
 /** Never written to the log, whatever a serializer picks up. */
 const REDACTED = ['req.headers["x-check"]', 'req.headers.authorization', 'req.body', 'res.body'];
 
-function completionService(
-  config: ServerConfig,
-  engine: HoroscopeEngine,
-  now: () => number,
-): CompletionService {
+function completionService(config: ServerConfig, sky: SkyContext): CompletionService {
   const c = config.completion;
-  if (c.kind === 'offline') return new OfflineResponder(() => engine.skyOf(today(now())), c.wordDelayMs);
+  if (c.kind === 'offline') return new OfflineResponder(() => sky.today().summary, c.wordDelayMs);
   return new OpenAIService({
     baseURL: c.baseURL,
     apiKey: c.apiKey,
@@ -72,8 +70,11 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     http: {
       headersTimeout: config.headersTimeoutMs,
       connectionsCheckingInterval: timeoutCheckInterval(config),
+      // A request without Host is refused by our own hook, in the one error shape.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
+    frameworkErrors,
     logController: new DebugRequestLog(),
   });
   const redis = config.redisUrl
@@ -93,12 +94,15 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
   const feed = new FeedCache(engine);
+  const sky = new SkyContext((day) => feed.sky(day), now);
   // The first request of the day should not pay for computing the sky.
   app.addHook('onReady', async () => {
     feed.get(today(now()));
+    sky.today();
   });
   app.addSchema(errorSchema);
   installErrorHandler(app);
+  installProtocolReplies(app);
 
   // External plugins: cross-origin access for the packaged apps.
   const allowed = new Set(config.corsOrigins);
@@ -125,8 +129,13 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     redis,
     held,
     feed,
-    service: completionService(config, engine, now),
+    service: completionService(config, sky),
     chatRateLimit: config.chatRateLimit,
+    // The offline responder reads the summary itself; only turns relayed to a model carry the block.
+    skyBlock:
+      config.chatSkyContext && config.completion.kind === 'openai'
+        ? () => sky.today().block
+        : () => undefined,
   });
 
   // Static files last: the buckets, then the built app at the root.

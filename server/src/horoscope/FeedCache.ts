@@ -1,5 +1,6 @@
 import { formatDay } from './calendar.js';
 import type { HoroscopeEngine } from './engine.js';
+import type { Sky } from './sky.js';
 
 const DEFAULT_CAPACITY = 64;
 
@@ -26,6 +27,11 @@ export class FeedCache {
       this.documents.delete(this.documents.keys().next().value as number);
     this.documents.set(day, bytes);
     return bytes;
+  }
+
+  /** The noon sky of a day that its document is read from, out of the engine's own cache. */
+  sky(day: number): Sky {
+    return this.engine.skyOf(day);
   }
 
   /** Dates currently held, oldest use first. */
