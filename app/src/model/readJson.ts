@@ -71,3 +71,12 @@ export function parseDigits(text: string, key: string): number {
     throw new JsonFormatError(`"${key}" must hold decimal digits of a whole number, got "${text}"`);
   return value;
 }
+
+/** A whole JSON number that must be there. */
+export function requiredInteger(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonFormatError(`"${key}" is required and must be an integer`);
+  }
+  return value;
+}
