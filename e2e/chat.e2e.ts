@@ -9,9 +9,9 @@ import {
   isTurnRequest,
   returningUser,
   servedConfig,
-  shownPage,
 } from './support/chatScreen';
 import { useHarness } from './support/harness';
+import { shownPage } from './support/pages';
 
 const luna = advisorSource('luna');
 const fill = (text: string, answer: string) => text.replaceAll('@', answer);
