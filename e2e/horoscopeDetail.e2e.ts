@@ -63,6 +63,30 @@ describe('horoscope detail', () => {
     expect(errors).toEqual([]);
   });
 
+  it('swiping the readings moves the tab bar with them, and a long scroll rounds the reading area', async () => {
+    const { page, served } = await leoDetail();
+    const detail = detailOf(page, 'Leo');
+    await detail
+      .locator('.hd-pager')
+      .evaluate((e) => e.scrollTo({ left: e.clientWidth * 2, behavior: 'instant' }));
+    await detail.locator('.hd-tabs [aria-selected="true"]', { hasText: 'Tomorrow' }).waitFor();
+    await detail.locator('.hs-reading-text', { hasText: served.Leo.tomorrow.horoscopes }).waitFor();
+
+    const area = detail.locator('.hd-area');
+    const scrollTo = (top: number) =>
+      detail.locator('.hd-scroll').evaluate((e, y) => e.scrollTo({ top: y, behavior: 'instant' }), top);
+    await scrollTo(140);
+    await detail.locator('.hd-area[data-radius="15"]').waitFor();
+    await screenshot(page, 'horoscope-detail-rounded');
+    await scrollTo(50);
+    await detail
+      .locator('.hd-scroll')
+      .evaluate((e) => new Promise((resolve) => requestAnimationFrame(() => resolve(e.scrollTop))));
+    expect(await area.getAttribute('data-radius')).toBe('15');
+    await scrollTo(20);
+    await detail.locator('.hd-area[data-radius="0"]').waitFor();
+  });
+
   it('"See all" unfolds a long reading and "retract" folds it again', async () => {
     const { page } = await leoDetail();
     const detail = detailOf(page, 'Leo');
