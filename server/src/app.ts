@@ -8,6 +8,7 @@ import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
 import { FeedCache } from './horoscope/FeedCache.js';
 import { loadPhrases } from './horoscope/phrases.js';
+import { installGracefulClose } from './lifecycle/graceful-close.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
 import { answerClientError } from './plugins/client-errors.js';
 import { installErrorHandler } from './plugins/errors.js';
@@ -84,11 +85,8 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     : undefined;
   const replays: ReplayMemory = redis ? new RedisReplayMemory(redis) : new ReplayGuard();
   const held = new HeldStreams();
-  app.addHook('preClose', async () => {
-    held.closeAfter(config.shutdownGraceMs);
-  });
+  installGracefulClose(app, held, config.shutdownGraceMs);
   app.addHook('onClose', async () => {
-    held.cancel();
     await redis?.quit().catch(() => redis.disconnect());
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
