@@ -1,3 +1,4 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { CompletionService } from './chat/completion-service.js';
@@ -6,7 +7,8 @@ import { OpenAIService } from './chat/openai-service.js';
 import type { ServerConfig } from './config.js';
 import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
-import { FeedCache } from './horoscope/FeedCache.js';
+import { FeedComputer } from './horoscope/FeedComputer.js';
+import { FeedDocuments } from './horoscope/FeedDocuments.js';
 import { loadPhrases } from './horoscope/phrases.js';
 import { installGracefulClose } from './lifecycle/graceful-close.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
@@ -15,6 +17,7 @@ import { installErrorHandler } from './plugins/errors.js';
 import { DebugRequestLog } from './plugins/request-log.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
+import { feedFastPath } from './routes/api/horoscopes/fast-path.js';
 import api from './routes/api/index.js';
 import healthz from './routes/healthz.js';
 import { errorSchema } from './schemas/error.js';
@@ -48,6 +51,9 @@ function completionService(
   });
 }
 
+/** How long an idle keep-alive connection stays open (Fastify's own default). */
+const KEEP_ALIVE_TIMEOUT_MS = 72_000;
+
 /** How often the server looks for requests whose headers or body are overdue. */
 function timeoutCheckInterval(config: ServerConfig): number {
   return Math.max(
@@ -63,16 +69,26 @@ function timeoutCheckInterval(config: ServerConfig): number {
 export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
   const logger = opts.logger === true ? { level: config.logLevel, redact: REDACTED } : (opts.logger ?? false);
+  let fastPath: ((req: IncomingMessage, res: ServerResponse) => boolean) | undefined;
   const app = Fastify({
     logger,
     bodyLimit: API_BODY_LIMIT,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false } },
-    // A request that trickles in its headers or never finishes its body is answered 408 and closed.
-    requestTimeout: config.requestTimeoutMs,
-    http: {
-      headersTimeout: config.headersTimeoutMs,
-      connectionsCheckingInterval: timeoutCheckInterval(config),
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          // A request that trickles in its headers or never finishes its body is answered 408 and closed.
+          headersTimeout: config.headersTimeoutMs,
+          requestTimeout: config.requestTimeoutMs,
+          connectionsCheckingInterval: timeoutCheckInterval(config),
+        },
+        (req, res) => {
+          if (!fastPath?.(req, res)) handler(req, res);
+        },
+      );
+      server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
+      return server;
     },
     clientErrorHandler: answerClientError,
     logController: new DebugRequestLog(),
@@ -90,11 +106,25 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     await redis?.quit().catch(() => redis.disconnect());
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
-  const feed = new FeedCache(engine);
-  // The first request of the day should not pay for computing the sky.
-  app.addHook('onReady', async () => {
-    feed.get(today(now()));
+  const feed = new FeedDocuments(
+    FeedComputer.for(config.phrasesDir),
+    now,
+    config.feedDaysAroundToday,
+    (error) => app.log.error({ err: error }, 'feed days could not be computed ahead'),
+  );
+  // The days any app can ask for are ready before the first request is accepted.
+  app.addHook('onReady', () => feed.start());
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
   });
+  fastPath = feedFastPath({
+    key: config.signingKey,
+    now,
+    feed,
+    open: () => !stopping && app.log.level !== 'debug' && app.log.level !== 'trace',
+  });
+  app.addHook('onClose', async () => feed.stop());
   app.addSchema(errorSchema);
   installErrorHandler(app);
 
