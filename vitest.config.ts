@@ -8,6 +8,7 @@ export default defineConfig({
       'server/vitest.config.ts',
       'content/vitest.config.ts',
       'e2e/vitest.config.ts',
+      'scripts/vitest.config.ts',
     ],
   },
 });

@@ -76,7 +76,12 @@ describe('birth-data onboarding', () => {
     const page3 = shownPage(page, 'ConstellationSelPage3');
     await page3.waitFor();
     await page.waitForFunction(
-      () => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')) >= 45,
+      () =>
+        Number(
+          document
+            .querySelector('[data-page="ConstellationSelPage3"] [role="progressbar"]')
+            ?.getAttribute('aria-valuenow'),
+        ) >= 45,
     );
     await screenshot(page, 'onboarding-progress');
     const done = await page3.locator('li[data-done="true"]').allTextContents();

@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appSettingsDigest, contentSettingsDigest, recordSettings, settingsChanged } from './buildInputs.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -55,26 +56,41 @@ export async function ensureDeps() {
   await must('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Builds the content (bucket files and packaged assets) and the app when their sources changed. */
+/** Where each build records the digest of the settings it ran with (a dot file, which the server never sends). */
+const CONTENT_SETTINGS_FILE = join(root, 'content/dist/.settings-digest');
+const APP_SETTINGS_FILE = join(root, 'app/dist/.settings-digest');
+
+/**
+ * Builds the content (bucket files and packaged assets) and the app when their sources changed, or
+ * when the settings they bake in differ from those of their last build: `CATALOGUE_AES_KEY` and
+ * `CATALOGUE_AES_IV` for the content, the `VITE_` settings of the environment and `app/.env*` for the app.
+ */
 export async function buildStale() {
+  const contentDigest = contentSettingsDigest(process.env);
+  const contentInputs = ['content', 'zodiac', 'scripts/precompress.mjs'];
   if (
     existsSync(join(root, 'content/scripts/build.ts')) &&
-    isStale(['content', 'zodiac'], 'content/dist/.stamp')
+    (isStale(contentInputs, 'content/dist/.stamp') || settingsChanged(CONTENT_SETTINGS_FILE, contentDigest))
   ) {
     console.log('Building content…');
     await must('npm', ['run', 'build', '-w', '@orvane/content']);
+    recordSettings(CONTENT_SETTINGS_FILE, contentDigest);
   }
+  const appDigest = appSettingsDigest(process.env, join(root, 'app'));
   const appInputs = [
     'app/src',
+    'app/build',
     'zodiac/src',
     'app/index.html',
     'app/public',
     'app/vite.config.ts',
+    'scripts/precompress.mjs',
     'package-lock.json',
   ];
-  if (isStale(appInputs, 'app/dist/index.html')) {
+  if (isStale(appInputs, 'app/dist/index.html') || settingsChanged(APP_SETTINGS_FILE, appDigest)) {
     console.log('Building the app…');
     await must('npm', ['run', 'build', '-w', '@orvane/app']);
+    recordSettings(APP_SETTINGS_FILE, appDigest);
   }
 }
 

@@ -1,5 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { COMPRESSIBLE, encodings } from '../../scripts/precompress.mjs';
 import { buildAppAssets } from './appAssets';
 import { buildBuckets } from './buckets';
 import type { OutputFile } from './output';
@@ -21,6 +22,18 @@ function writeAll(root: string, files: OutputFile[]): number {
   return bytes;
 }
 
+/** The files with a brotli and a gzip sibling next to each text file, so the server sends them encoded. */
+export async function withEncodedSiblings(files: OutputFile[]): Promise<OutputFile[]> {
+  const siblings = await Promise.all(
+    files
+      .filter((file) => COMPRESSIBLE.test(file.path))
+      .map(async (file) =>
+        (await encodings(file.bytes)).map(([suffix, bytes]) => ({ path: file.path + suffix, bytes })),
+      ),
+  );
+  return [...files, ...siblings.flat()];
+}
+
 /** What one build wrote. */
 export interface BuildReport {
   bucketFiles: number;
@@ -30,8 +43,9 @@ export interface BuildReport {
 }
 
 /**
- * Builds everything in memory first, then replaces `distDir` (buckets under `distDir/buckets`) and the
- * generated folders of `publicDir`, and writes the stamp only after all of it succeeded.
+ * Builds everything in memory first, then replaces `distDir` (buckets under `distDir/buckets`, each text
+ * file with its encoded siblings) and the generated folders of `publicDir`, and writes the stamp only after
+ * all of it succeeded. The app build encodes the packaged assets along with its own files.
  */
 export async function writeBuild(
   contentDir: string,
@@ -39,7 +53,10 @@ export async function writeBuild(
   publicDir: string,
   cipher: CatalogueCipherSettings,
 ): Promise<BuildReport> {
-  const [buckets, assets] = await Promise.all([buildBuckets(contentDir, cipher), buildAppAssets(contentDir)]);
+  const [buckets, assets] = await Promise.all([
+    buildBuckets(contentDir, cipher).then(withEncodedSiblings),
+    buildAppAssets(contentDir),
+  ]);
   rmSync(distDir, { recursive: true, force: true });
   for (const dir of GENERATED_APP_DIRS) rmSync(join(publicDir, dir), { recursive: true, force: true });
   const bucketBytes = writeAll(join(distDir, 'buckets'), buckets);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LOADING_ANIMATION_PATH } from '../src/appAssets';
+import { SPLASH_ICON_DENSITIES, SPLASH_ICON_SIZE, splashIconPath } from '../src/art/illustrations';
 import { SIGN_NAMES } from '../src/compatibility/zodiac';
 import type { OutputFile } from '../src/output';
 import { builtAssets, builtBuckets, contentDir, fileAt } from './built';
@@ -81,6 +82,19 @@ describe('packaged assets', () => {
     }
     const total = assets.reduce((sum, a) => sum + a.bytes.length, 0);
     expect(total).toBeLessThan(3 * 1024 * 1024);
+  });
+
+  it.each(SPLASH_ICON_DENSITIES.map((d) => [splashIconPath(d), SPLASH_ICON_SIZE * d]))(
+    'makes %s %i pixels square, the size the splash screen draws it at',
+    async (path, side) => {
+      const meta = await sharp(fileAt(assets, path)).metadata();
+      expect([meta.width, meta.height]).toEqual([side, side]);
+    },
+  );
+
+  it('keeps the store icon at 1024 pixels', async () => {
+    const meta = await sharp(fileAt(assets, 'images/appstore_icon.png')).metadata();
+    expect(meta.width).toBe(1024);
   });
 
   it.each([

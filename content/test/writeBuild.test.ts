@@ -10,6 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueCipherSettings } from '../src/settings';
 import { STAMP_FILE, writeBuild } from '../src/writeBuild';
@@ -51,6 +52,22 @@ describe('writing the build', () => {
     expect(existsSync(join(publicDir, 'images', 'renamed_long_ago.png'))).toBe(false);
     expect(existsSync(join(dist, 'leftover.json'))).toBe(false);
     expect(readFileSync(join(publicDir, 'favicon.svg'), 'utf8')).toBe('<svg/>');
+  });
+
+  it.each([
+    ['buckets/catalogue/astrologyCharacterSetting_v1.json'],
+    ['buckets/catalogue/Comment.json'],
+    ['buckets/version/versionControl.json'],
+  ])('writes a brotli and a gzip sibling of %s that decode to its bytes', (path) => {
+    const plain = readFileSync(join(dist, path));
+    expect(brotliDecompressSync(readFileSync(join(dist, `${path}.br`)))).toEqual(plain);
+    expect(gunzipSync(readFileSync(join(dist, `${path}.gz`)))).toEqual(plain);
+  });
+
+  it('leaves pictures without encoded siblings, since they are compressed already', () => {
+    const avatar = join(dist, 'buckets/catalogue/Astrology_avatar/luna.jpg');
+    expect(existsSync(`${avatar}.br`)).toBe(false);
+    expect(existsSync(`${avatar}.gz`)).toBe(false);
   });
 
   it('writes the stamp after every other file', () => {

@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CompletionService } from './chat/completion-service.js';
 import { OfflineResponder } from './chat/OfflineResponder.js';
 import { OpenAIService } from './chat/openai-service.js';
+import { SkyContext } from './chat/SkyContext.js';
 import type { ServerConfig } from './config.js';
-import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
 import { FeedComputer } from './horoscope/FeedComputer.js';
 import { FeedDocuments } from './horoscope/FeedDocuments.js';
@@ -14,6 +14,7 @@ import { installGracefulClose } from './lifecycle/graceful-close.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
 import { answerClientError } from './plugins/client-errors.js';
 import { installErrorHandler } from './plugins/errors.js';
+import { frameworkErrors, installProtocolReplies } from './plugins/protocol-errors.js';
 import { DebugRequestLog } from './plugins/request-log.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
@@ -36,13 +37,9 @@ export interface BuildOptions {
 /** Never written to the log, whatever a serializer picks up. */
 const REDACTED = ['req.headers["x-check"]', 'req.headers.authorization', 'req.body', 'res.body'];
 
-function completionService(
-  config: ServerConfig,
-  engine: HoroscopeEngine,
-  now: () => number,
-): CompletionService {
+function completionService(config: ServerConfig, sky: SkyContext): CompletionService {
   const c = config.completion;
-  if (c.kind === 'offline') return new OfflineResponder(() => engine.skyOf(today(now())), c.wordDelayMs);
+  if (c.kind === 'offline') return new OfflineResponder(() => sky.today().summary, c.wordDelayMs);
   return new OpenAIService({
     baseURL: c.baseURL,
     apiKey: c.apiKey,
@@ -50,6 +47,9 @@ function completionService(
     timeoutMs: config.upstreamTimeoutMs,
   });
 }
+
+/** Longest a start (Redis, plugins, the feed days computed ahead) may take. */
+const START_TIMEOUT_MS = 60_000;
 
 /** How long an idle keep-alive connection stays open (Fastify's own default). */
 const KEEP_ALIVE_TIMEOUT_MS = 72_000;
@@ -75,6 +75,8 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     bodyLimit: API_BODY_LIMIT,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false } },
+    // Start-up computes the feed days around today; on a crowded machine that can outlast Fastify's 10 s.
+    pluginTimeout: START_TIMEOUT_MS,
     serverFactory: (handler) => {
       const server = createServer(
         {
@@ -82,6 +84,8 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
           headersTimeout: config.headersTimeoutMs,
           requestTimeout: config.requestTimeoutMs,
           connectionsCheckingInterval: timeoutCheckInterval(config),
+          // A request without Host is refused by our own hook, in the one error shape.
+          requireHostHeader: false,
         },
         (req, res) => {
           if (!fastPath?.(req, res)) handler(req, res);
@@ -91,6 +95,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
       return server;
     },
     clientErrorHandler: answerClientError,
+    frameworkErrors,
     logController: new DebugRequestLog(),
   });
   const redis = config.redisUrl
@@ -112,8 +117,12 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     config.feedDaysAroundToday,
     (error) => app.log.error({ err: error }, 'feed days could not be computed ahead'),
   );
-  // The days any app can ask for are ready before the first request is accepted.
-  app.addHook('onReady', () => feed.start());
+  const sky = new SkyContext((day) => engine.skyOf(day), now);
+  // The days any app can ask for, and today's sky for chat, are ready before the first request.
+  app.addHook('onReady', async () => {
+    await feed.start();
+    sky.today();
+  });
   let stopping = false;
   app.addHook('preClose', async () => {
     stopping = true;
@@ -127,6 +136,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   app.addHook('onClose', async () => feed.stop());
   app.addSchema(errorSchema);
   installErrorHandler(app);
+  installProtocolReplies(app);
 
   // External plugins: cross-origin access for the packaged apps.
   const allowed = new Set(config.corsOrigins);
@@ -153,8 +163,13 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     redis,
     held,
     feed,
-    service: completionService(config, engine, now),
+    service: completionService(config, sky),
     chatRateLimit: config.chatRateLimit,
+    // The offline responder reads the summary itself; only turns relayed to a model carry the block.
+    skyBlock:
+      config.chatSkyContext && config.completion.kind === 'openai'
+        ? () => sky.today().block
+        : () => undefined,
   });
 
   // Static files last: the buckets, then the built app at the root.

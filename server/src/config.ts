@@ -31,6 +31,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Chat requests one client may make per minute. */
   chatRateLimit: number;
+  /** Whether relayed chat turns carry the day's computed sky as a system message. */
+  chatSkyContext: boolean;
   /** Whether to take the client address from X-Forwarded-For (behind a load balancer). */
   trustProxy: boolean;
   logLevel: string;
@@ -57,6 +59,14 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`${name} must be an integer from ${min} to ${max}, got "${raw}"`);
   }
   return value;
+}
+
+function onOff(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === 'on' || raw === 'true') return true;
+  if (raw === 'off' || raw === 'false') return false;
+  throw new Error(`${name} must be on or off, got "${raw}"`);
 }
 
 function completionSettings(env: NodeJS.ProcessEnv): CompletionSettings {
@@ -121,6 +131,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     upstreamTimeoutMs: integer(env, 'UPSTREAM_TIMEOUT_MS', 30_000, 100, 600_000),
     corsOrigins: corsOrigins(env),
     chatRateLimit: integer(env, 'CHAT_RATE_LIMIT', 30, 1, 1_000_000),
+    chatSkyContext: onOff(env, 'CHAT_SKY_CONTEXT', true),
     trustProxy: env.TRUST_PROXY === 'true',
     logLevel,
     redisUrl: redisUrl(env),

@@ -11,8 +11,18 @@ describe('loadConfig', () => {
       completion: { kind: 'offline' },
       corsOrigins: DEFAULT_CORS_ORIGINS,
       chatRateLimit: 30,
+      chatSkyContext: true,
       trustProxy: false,
     });
+  });
+
+  it.each([
+    ['on', true],
+    ['true', true],
+    ['off', false],
+    ['false', false],
+  ])('reads CHAT_SKY_CONTEXT=%s', (value, on) => {
+    expect(loadConfig({ CHAT_SKY_CONTEXT: value }).chatSkyContext).toBe(on);
   });
 
   it('turns the relay on with a key and a model', () => {
@@ -48,6 +58,7 @@ describe('loadConfig', () => {
     ['an origin with a path', { CORS_ORIGINS: 'https://a.example/app' }, /CORS_ORIGINS/],
     ['a rate limit of zero', { CHAT_RATE_LIMIT: '0' }, /CHAT_RATE_LIMIT/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    ['a sky context that is neither on nor off', { CHAT_SKY_CONTEXT: 'yes' }, /CHAT_SKY_CONTEXT/],
   ])('refuses %s', (_name, env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -88,7 +88,7 @@ function streamBody() {
 
 describe('request mapping', () => {
   it('sends the messages form to the configured model, capped and without the app-only keys', async () => {
-    const app = await build(env);
+    const app = await build({ ...env, CHAT_SKY_CONTEXT: 'off' });
     const res = await post(
       app,
       '/api/chat/v2/chat-v35',
@@ -124,7 +124,7 @@ describe('request mapping', () => {
   });
 
   it('sends the prompt form as one user message with its stop words', async () => {
-    const app = await build(env);
+    const app = await build({ ...env, CHAT_SKY_CONTEXT: 'off' });
     const res = await post(app, '/api/chat/v2/chat-v3', promptBody());
     expect(res.statusCode).toBe(200);
     expect(upstream.received[0].body).toMatchObject({

@@ -31,6 +31,16 @@ describe('delTakeNotes', () => {
     ['the partner is dropped even when it already was', 'a u a ux a', 4000, 1, undefined, [F, F, T, T, F]],
     ['only the prefix left: nothing changes', 's u a', 4000, 2, undefined, [F, F, F]],
     ['a dropped system prompt is skipped', 'sx u a u', 4000, -1, undefined, [T, T, T, F]],
+    [
+      'after a failed turn the pair reaching the message being sent is kept',
+      's ux ax u u',
+      4000,
+      0,
+      undefined,
+      [F, T, T, F, F],
+    ],
+    ['a pair ending on the last message is never dropped', 'a u a', 9999, -1, undefined, [T, T, F]],
+    ['only a pair ending on the last message: nothing changes', 'sx u u', 4000, -1, undefined, [T, F, F]],
   ])('%s', (_name, form, totalTokens, fixedEndIndex, configuredToken, expected) => {
     const list = messages(form);
     delTakeNotes(list, { totalTokens, fixedEndIndex, configuredToken });

@@ -19,7 +19,9 @@ function printDropped(message: ChatMsg): void {
 
 /**
  * Drops the oldest undropped message pair after the protected prefix when the previous exchange
- * went over the budget. At most one pair goes per call, and never the last message.
+ * went over the budget. At most one pair goes per call, and only a pair that lies wholly before
+ * the last message: that one is the message being sent, and after a failed turn the message before
+ * it is a user message too, so a pair reaching the end would leave the model without a question.
  */
 export function delTakeNotes(list: readonly ChatMsg[], budget: TokenBudget): void {
   console.log(`此次发送前服务器返回token总个数：${budget.totalTokens}`);
@@ -34,7 +36,7 @@ export function delTakeNotes(list: readonly ChatMsg[], budget: TokenBudget): voi
   }
   console.log('token个数超出上限删除一条对话记录');
   for (let i = budget.fixedEndIndex + 1; i < list.length; i += 1) {
-    if (list[i].del || i === list.length - 1) continue;
+    if (list[i].del || i + 1 >= list.length - 1) continue;
     list[i].markDel();
     list[i + 1].markDel();
     printDropped(list[i]);

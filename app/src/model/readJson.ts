@@ -67,3 +67,12 @@ export function parseDigits(text: string, key: string): number {
   if (!DIGITS.test(text)) throw new JsonFormatError(`"${key}" must hold decimal digits, got "${text}"`);
   return Number.parseInt(text, 10);
 }
+
+/** A whole JSON number that must be there. */
+export function requiredInteger(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonFormatError(`"${key}" is required and must be an integer`);
+  }
+  return value;
+}

@@ -1,19 +1,32 @@
 import { FirstPage } from '../page/first/FirstPage';
-import { GuideFourPage } from '../page/guide/GuideFourPage';
-import { GuideOnePage } from '../page/guide/GuideOnePage';
-import { GuideThreePage } from '../page/guide/GuideThreePage';
-import { GuideTwoPage } from '../page/guide/GuideTwoPage';
 import { noArg } from './argReaders';
+import { lazyPage, readyPage } from './lazyPage';
 import { type RouteModule, route } from './ModuleRoute';
 
-/** The splash and first-run guide routes; binds no store. */
+/** The splash and first-run guide routes; binds no store. The splash is start-up code, the guides load when opened. */
 export const FirstModule: RouteModule = {
   name: 'FirstModule',
   routes: [
-    route('/', FirstPage, noArg),
-    route('/guide1_page', GuideOnePage, noArg),
-    route('/guide2_page', GuideTwoPage, noArg),
-    route('/guide3_page', GuideThreePage, noArg),
-    route('/guide4_page', GuideFourPage, noArg),
+    route('/', readyPage(FirstPage, 'FirstPage'), noArg),
+    route(
+      '/guide1_page',
+      lazyPage(() => import('../page/guide/GuideOnePage'), 'GuideOnePage'),
+      noArg,
+    ),
+    route(
+      '/guide2_page',
+      lazyPage(() => import('../page/guide/GuideTwoPage'), 'GuideTwoPage'),
+      noArg,
+    ),
+    route(
+      '/guide3_page',
+      lazyPage(() => import('../page/guide/GuideThreePage'), 'GuideThreePage'),
+      noArg,
+    ),
+    route(
+      '/guide4_page',
+      lazyPage(() => import('../page/guide/GuideFourPage'), 'GuideFourPage'),
+      noArg,
+    ),
   ],
 };

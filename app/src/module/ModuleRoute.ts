@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
 import type { ArgReader } from './argReaders';
+import type { LazyPage } from './lazyPage';
 
 /** Props of every routed page: its argument, already checked. */
 export interface PageProps<T> {
@@ -9,16 +9,12 @@ export interface PageProps<T> {
 /** One page of a module: its path inside the module, its page and its argument check. */
 export interface ModuleRoute<T = unknown> {
   path: string;
-  page: ComponentType<PageProps<T>>;
+  page: LazyPage<T>;
   readArg: ArgReader<T>;
 }
 
 /** Declares a route; the page's props must match what the reader returns. */
-export function route<T>(
-  path: string,
-  page: ComponentType<PageProps<T>>,
-  readArg: ArgReader<T>,
-): ModuleRoute {
+export function route<T>(path: string, page: LazyPage<T>, readArg: ArgReader<T>): ModuleRoute {
   return { path, page, readArg } as ModuleRoute;
 }
 

@@ -1,16 +1,22 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import type { ModuleRoute } from './ModuleRoute';
 import { nav } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { allRoutes } from './resolveRoute';
+import { allRoutes, resolveRoute } from './resolveRoute';
 
 function RoutedPage({ route }: { route: ModuleRoute }) {
   const [arg] = useState(() => route.readArg(nav.currentArg()));
-  const Page = route.page;
+  const Page = route.page.component;
   return <Page arg={arg} />;
+}
+
+/** Fetches the page of `path` before the router moves to it; a failed fetch shows in the page's error boundary. */
+function preloadPage(path: string | undefined): Promise<void> {
+  const page = path === undefined ? undefined : resolveRoute(path)?.route.page;
+  return page ? page.preload().catch(() => {}) : Promise.resolve();
 }
 
 // Each visit of a page gets its own location, the path followed by the visit number. The router
@@ -36,19 +42,32 @@ function NavigatorDriver() {
   const ours = useRef(false);
 
   useEffect(() => {
-    const mark = (step: () => void) => {
-      ours.current = true;
-      step();
+    // Moves wait for the page they show to be fetched, so Ionic always animates a built page; they
+    // stay in the order they were asked for, each at the location of its own visit.
+    let moves = Promise.resolve();
+    let attached = true;
+    const move = (path: string | undefined, step: (location: string) => void) => {
+      const location = path === undefined ? '' : visitLocation(path);
+      moves = moves
+        .then(() => preloadPage(path))
+        .then(() => {
+          if (!attached) return;
+          ours.current = true;
+          step(location);
+        });
     };
     nav.attach({
-      push: (path) => mark(() => router.push(visitLocation(path), 'forward', 'push')),
-      replace: (path) => mark(() => router.push(visitLocation(path), 'forward', 'replace')),
-      back: () => mark(() => router.goBack()),
+      push: (path) => move(path, (at) => router.push(at, 'forward', 'push')),
+      replace: (path) => move(path, (at) => router.push(at, 'forward', 'replace')),
+      back: () => move(undefined, () => router.goBack()),
       // A root move to the first page's own location keeps that page and drops every other one.
-      backTo: (path) => mark(() => router.navigateRoot(visitLocation(path))),
-      reset: (path) => mark(() => router.navigateRoot(visitLocation(path))),
+      backTo: (path) => move(path, (at) => router.navigateRoot(at)),
+      reset: (path) => move(path, (at) => router.navigateRoot(at)),
     });
-    return () => nav.attach(undefined);
+    return () => {
+      attached = false;
+      nav.attach(undefined);
+    };
   }, [router]);
 
   useEffect(() => {
@@ -74,7 +93,9 @@ export function RouterOutlet() {
             path={visitPattern(fullPath)}
             element={
               <PageErrorBoundary>
-                <RoutedPage route={route} />
+                <Suspense fallback={null}>
+                  <RoutedPage route={route} />
+                </Suspense>
               </PageErrorBoundary>
             }
           />

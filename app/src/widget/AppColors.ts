@@ -32,4 +32,18 @@ export const AppColors = {
   lavenderTrack: '#ECE6FA',
   /** Fill of the guide's closing button. */
   green: '#2EC27E',
+  /** The brand purple of selected pills and headings. */
+  purple: '#5B3FA8',
+  /** The night blue of dark pages. */
+  night: '#16124A',
+  /** Half-transparent black behind embedded documents. */
+  scrim: '#00000080',
+  /** Fill of the user's chat bubbles and their tail. */
+  userBubble: '#ECE6FF',
+  /** Filled part of a star meter. */
+  gold: '#F7B731',
+  /** Empty part of a star meter. */
+  starTrack: '#E6E6EA',
+  /** Grey advisor cards, the colour of the star outline "svg/star_e0.svg". */
+  cardGrey: '#F4F4F8',
 } as const;

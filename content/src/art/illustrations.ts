@@ -63,10 +63,28 @@ function bottomBanner(): string {
   );
 }
 
+/** Side of the app icon as the splash screen draws it, in CSS pixels. */
+export const SPLASH_ICON_SIZE = 96;
+/** The screen densities the splash icon is made for. */
+export const SPLASH_ICON_DENSITIES = [1, 2, 3];
+
+/** The splash screen's icon at one density: `images/appstore_icon_96.png` for 1×, `_192` for 2×, `_288` for 3×. */
+export function splashIconPath(density: number): string {
+  return `images/appstore_icon_${SPLASH_ICON_SIZE * density}.png`;
+}
+
 /** Pictures of the app's moments: icon, update rocket, exit dialog, withheld portraits, reading banner. */
 export function illustrationAssets(): { path: string; svg: string; scale: number }[] {
+  const icon = appIcon();
+  // The store icon is 1024 pixels; screens get the icon at the size they draw it.
+  const splashIcons = SPLASH_ICON_DENSITIES.map((density) => ({
+    path: splashIconPath(density),
+    svg: icon,
+    scale: (SPLASH_ICON_SIZE * density) / 512,
+  }));
   return [
-    { path: 'images/appstore_icon.png', svg: appIcon(), scale: 2 },
+    { path: 'images/appstore_icon.png', svg: icon, scale: 2 },
+    ...splashIcons,
     { path: 'images/rocket.png', svg: rocket(), scale: 2 },
     { path: 'images/sel_top_img.png', svg: exitDialogImage(), scale: 2 },
     { path: 'images/limit_show.png', svg: veiledPortrait(72), scale: 3 },

@@ -1,6 +1,5 @@
-import { aspectsOf } from '../horoscope/aspects.js';
 import { stableHash } from '../horoscope/compose.js';
-import type { Sky } from '../horoscope/sky.js';
+import type { SkySummary } from '../horoscope/sky-summary.js';
 import type { BodyName } from '../horoscope/zodiac.js';
 import type { ChatTurn, Completion, CompletionService, StreamEvent } from './completion-service.js';
 import { estimateUsage } from './tokens.js';
@@ -80,12 +79,24 @@ export function personaOf(turn: ChatTurn): string | undefined {
   return undefined;
 }
 
-/** Answers chat turns without a completion service, in the advisor's voice, from the day's real sky. */
+/** The closest aspect a body makes to another planet; the Moon moves on too fast to carry a day's advice. */
+function closestAspect(sky: SkySummary, body: BodyName) {
+  const hit = sky.aspects.find(
+    (a) => (a.from === body || a.to === body) && a.from !== 'Moon' && a.to !== 'Moon',
+  );
+  if (!hit) return undefined;
+  return { aspect: hit.aspect, other: hit.from === body ? hit.to : hit.from };
+}
+
+/**
+ * Answers chat turns without a completion service, in the advisor's voice, from the same summary of the
+ * day's real sky that grounds relayed turns.
+ */
 export class OfflineResponder implements CompletionService {
   readonly model = OFFLINE_MODEL;
 
   constructor(
-    private readonly skyToday: () => Sky,
+    private readonly skyToday: () => SkySummary,
     private readonly wordDelayMs: number,
   ) {}
 
@@ -97,19 +108,19 @@ export class OfflineResponder implements CompletionService {
     const persona = personaOf(turn);
     const sentences = [
       persona ? OPENERS[seed % OPENERS.length](persona) : ANONYMOUS_OPENERS[seed % ANONYMOUS_OPENERS.length],
-      `The Moon is in ${sky.Moon.sign} and the Sun in ${sky.Sun.sign}.`,
+      `The Moon is in ${sky.positions.Moon.sign} and the Sun in ${sky.positions.Sun.sign}.`,
     ];
     const topic = TOPICS.find((t) => t.words.test(question)) ?? GENERAL;
-    const hit = aspectsOf(sky, topic.body).find((a) => a.to !== 'Moon');
-    const where = `${PLANET_NAMES[topic.body]} in ${sky[topic.body].sign}`;
+    const hit = closestAspect(sky, topic.body);
+    const where = `${PLANET_NAMES[topic.body]} in ${sky.positions[topic.body].sign}`;
     sentences.push(
       capitalised(
         hit
-          ? `${where} ${ASPECT_WORDS[hit.aspect]} ${PLANET_NAMES[hit.to]}, ${topic.advice}.`
+          ? `${where} ${ASPECT_WORDS[hit.aspect]} ${PLANET_NAMES[hit.other]}, ${topic.advice}.`
           : `${where} stands clear of the other planets, ${topic.advice}.`,
       ),
     );
-    if (sky.Mercury.retrograde)
+    if (sky.positions.Mercury.retrograde)
       sentences.push('Mercury is retrograde, so read twice before you reply to anything important.');
     return sentences.join(' ');
   }

@@ -1,5 +1,6 @@
 import { MAX_MESSAGE_BYTES } from '../schemas/chat.js';
 import type { ChatTurn, Role } from './completion-service.js';
+import { messagesWithSky, promptWithSky } from './grounding.js';
 
 /** Replies are capped at this many tokens whatever the app asks for. */
 export const MAX_REPLY_TOKENS = 300;
@@ -37,13 +38,17 @@ function sampling(body: Sampling): Omit<ChatTurn, 'messages'> {
   };
 }
 
-/** The prompt form becomes one user message; the model the app names is replaced by the configured one. */
-export function turnFromPrompt(body: PromptRequest): ChatTurn {
-  return { ...sampling(body), messages: [{ role: 'user', content: body.prompt }], stop: body.stop };
+/**
+ * The prompt form becomes one user message, with the sky block in its text when one is given; the model
+ * the app names is replaced by the configured one.
+ */
+export function turnFromPrompt(body: PromptRequest, sky?: string): ChatTurn {
+  const content = sky === undefined ? body.prompt : promptWithSky(body.prompt, sky);
+  return { ...sampling(body), messages: [{ role: 'user', content }], stop: body.stop };
 }
 
-/** The messages form, without the messages the app marked as dropped. */
-export function turnFromMessages(body: MessagesRequest): ChatTurn {
+/** The messages form, without the messages the app marked as dropped, and with the sky block when one is given. */
+export function turnFromMessages(body: MessagesRequest, sky?: string): ChatTurn {
   const messages = body.messages
     .filter((m) => m.del !== true)
     .map(({ role, content }) => ({ role, content }));
@@ -53,5 +58,5 @@ export function turnFromMessages(body: MessagesRequest): ChatTurn {
     }
   }
   if (messages.length === 0) throw new TurnRefused('every message is marked as dropped');
-  return { ...sampling(body), messages };
+  return { ...sampling(body), messages: sky === undefined ? messages : messagesWithSky(messages, sky) };
 }

@@ -60,20 +60,22 @@ export function aspectTone(aspect: AspectName, other: BodyName): number {
   }
 }
 
-/** An aspect between two bodies with its closeness, 1 when exact and 0 at the edge of the orb. */
-export interface BodyAspect {
-  from: BodyName;
-  to: BodyName;
+/** An aspect two longitudes make: its orb (degrees off exact) and closeness, 1 when exact and 0 at the edge. */
+export interface Aspect {
   aspect: AspectName;
+  orb: number;
   exactness: number;
 }
 
+/** An aspect between two bodies. */
+export type BodyAspect = { from: BodyName; to: BodyName } & Aspect;
+
 /** The aspect two longitudes make, if any. */
-export function aspectBetween(a: number, b: number): { aspect: AspectName; exactness: number } | undefined {
+export function aspectBetween(a: number, b: number): Aspect | undefined {
   const separation = Math.abs(((a - b + 540) % 360) - 180);
   for (const def of ASPECTS) {
     const off = Math.abs(separation - def.angle);
-    if (off <= def.orb) return { aspect: def.name, exactness: 1 - off / def.orb };
+    if (off <= def.orb) return { aspect: def.name, orb: off, exactness: 1 - off / def.orb };
   }
   return undefined;
 }

@@ -1,12 +1,12 @@
-import { SearchMoonPhase } from 'astronomy-engine';
 import { formatDay, noonOf, startOf } from './calendar.js';
 import { composeText, type Lunation, stableHash } from './compose.js';
+import { lunationsFrom } from './lunations.js';
 import { bestMatches, type Matches } from './matches.js';
 import { PERIOD_KEYS, type Period, type PeriodKey, periodOf } from './periods.js';
 import type { PhraseLibrary } from './phrases.js';
 import { finalScores, rawScores, type Scores } from './scores.js';
 import { type Sky, skyAt } from './sky.js';
-import { BODY_NAMES, type BodyName, SIGN_NAMES, type SignName, signOfLongitude } from './zodiac.js';
+import { BODY_NAMES, type BodyName, SIGN_NAMES, type SignName } from './zodiac.js';
 
 /** One reading as the app reads it. */
 export type Reading = { date: string; horoscopes: string } & Matches & Scores;
@@ -64,21 +64,7 @@ export class HoroscopeEngine {
   /** The first new or full Moon inside a week or a month. */
   private lunationIn(period: Period): Lunation | undefined {
     if (period.kind !== 'week' && period.kind !== 'month') return undefined;
-    const start = startOf(period.first);
-    const days = period.last - period.first + 1;
-    const found: Lunation[] = [];
-    for (const [phase, angle] of [
-      ['new', 0],
-      ['full', 180],
-    ] as const) {
-      const time = SearchMoonPhase(angle, new Date(start), days);
-      if (!time) continue;
-      const ms = time.date.getTime();
-      if (ms >= start + days * 86_400_000) continue;
-      const moon = skyAt(ms).Moon;
-      found.push({ phase, sign: signOfLongitude(moon.longitude), ms });
-    }
-    return found.sort((a, b) => a.ms - b.ms)[0];
+    return lunationsFrom(startOf(period.first), period.last - period.first + 1)[0];
   }
 
   private report(day: number): SkyReport {

@@ -11,7 +11,9 @@ function isBackendPath(path: string): boolean {
 }
 
 /**
- * Serves the two buckets' built files and the built app. Unknown bucket files are 404 and folders are never
+ * Serves the two buckets' built files and the built app. The builds write a `.br` and a `.gz` sibling of
+ * each text file, sent to clients that accept that encoding (with `Vary: Accept-Encoding` and an ETag of
+ * the bytes sent); clients that accept none get the plain file. Unknown bucket files are 404 and folders are never
  * listed; unknown app paths that ask for a page get the app's index.html, since the app routes itself.
  */
 export async function installStaticFiles(
@@ -29,6 +31,7 @@ export async function installStaticFiles(
       index: false,
       list: false,
       dotfiles: 'deny',
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
         reply.header('cache-control', `public, max-age=${BUCKET_MAX_AGE_S[bucket]}`);
@@ -44,6 +47,7 @@ export async function installStaticFiles(
       prefix: '/',
       wildcard: true,
       dotfiles: 'deny',
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
         const hashed = path.includes(`${join(appDir, 'assets')}/`);

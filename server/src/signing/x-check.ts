@@ -3,7 +3,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 /** How far `t` may stray from the server clock, either way. */
 export const SIGNATURE_WINDOW_MS = 300_000;
 
-const HEADER_PATTERN = /^s=([0-9a-f]{64})&t=(\d{1,15})&v=2$/;
+// `t` only in its canonical decimal form: no sign, no leading zeros, at most 15 digits.
+const HEADER_PATTERN = /^s=([0-9a-f]{64})&t=(0|[1-9]\d{0,14})&v=2$/;
 
 /** Why a request's signature was refused. */
 export type Refusal =

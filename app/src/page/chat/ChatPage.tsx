@@ -1,8 +1,65 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../module/ModuleRoute';
-import { PlainPage } from '../PlainPage';
+import { nav } from '../../module/Navigator';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { avatarOf } from './avatarOf';
+import { ChatInputBar } from './ChatInputBar';
 import type { ChatPageData, ChatPageForm } from './ChatPageData';
+import { ChatPageTitleBar, type ChatPageTitleBarState } from './ChatPageTitleBar';
+import { ChatRow } from './ChatRow';
+import { ChatStatePage } from './ChatStatePage';
+import './chat.css';
 
-/** Screen "ChatPage". */
-export function ChatPage(_props: PageProps<[ChatPageData, ChatPageForm]>) {
-  return <PlainPage name="ChatPage" />;
+/** The chat with one advisor: the title bar, the rows and the input bar. */
+export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]>) {
+  const [, setVersion] = useState(0);
+  const titleBar = useRef<ChatPageTitleBarState>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [state] = useState(
+    () =>
+      new ChatStatePage(data.data, {
+        redraw: () => setVersion((v) => v + 1),
+        updateStatus: (status) => titleBar.current?.update(status),
+        jumpToEnd: () => {
+          const element = list.current;
+          if (!element) throw new Error('the row list is not attached');
+          element.scrollTop = element.scrollHeight;
+        },
+      }),
+  );
+  useEffect(() => state.open(), [state]);
+  return (
+    <IonPage data-page="ChatPage">
+      <div className="chat-page">
+        <BaseViewBar>
+          <ChatPageTitleBar
+            ref={titleBar}
+            name={data.data.name ?? ''}
+            avatar={avatarOf(data.data)}
+            onBack={() => nav.pop()}
+          />
+        </BaseViewBar>
+        <div className="chat-list" ref={list} onPointerDown={() => field.current?.blur()}>
+          {state.rows.map((row, index) => (
+            <ChatRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, so an index names one row for good
+              key={index}
+              row={row}
+              view={state.rowView(index)}
+              rowState={(event) => state.rowState(index, event)}
+              onResend={() => state.resend(index)}
+            />
+          ))}
+        </div>
+        <ChatInputBar
+          text={state.input}
+          onChange={(text) => state.setInput(text)}
+          onSubmit={() => state.toSubmitted()}
+          field={field}
+        />
+      </div>
+    </IonPage>
+  );
 }

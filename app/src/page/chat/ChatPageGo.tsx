@@ -1,8 +1,44 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
 import type { PageProps } from '../../module/ModuleRoute';
-import { PlainPage } from '../PlainPage';
+import { nav } from '../../module/Navigator';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { ViewWidget } from '../../utils/ViewWidget';
+import { avatarOf } from './avatarOf';
 import type { ChatPageData, ChatPageForm } from './ChatPageData';
+import { ChatPageTitleBar } from './ChatPageTitleBar';
+import { ChatStatePageGo } from './ChatStatePageGo';
+import './chat.css';
 
-/** Screen "ChatPageGo". */
-export function ChatPageGo(_props: PageProps<[ChatPageData, ChatPageForm]>) {
-  return <PlainPage name="ChatPageGo" />;
+/** The notice under the welcome line: four paragraphs, kept exactly as the app has always shown them. */
+const NOTICE = [
+  'Please, rember',
+  'The answers are based on your birth chart.To create it, the astrologer uses the information about your birth time that you provided during the registration process. You can change it anytime in the personal settings section.',
+  'To receive information related to another person, you must provide their detailed birth information to the astrologer.',
+  'The astrologer may ask for additional information to provide a more accurate interpretation.',
+].join('\n\n');
+
+/** The introduction shown before the very first chat. */
+export function ChatPageGo({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]>) {
+  const [state] = useState(() => new ChatStatePageGo(data));
+  const advisor = data.data;
+  return (
+    <IonPage data-page="ChatPageGo">
+      <div className="chat-page">
+        <BaseViewBar>
+          <ChatPageTitleBar name={advisor.name ?? ''} avatar={avatarOf(advisor)} onBack={() => nav.pop()} />
+        </BaseViewBar>
+        <div className="chat-go-body">
+          <div className="chat-go-card">
+            <p className="chat-go-bold">Welcome to chat with the advice 👏</p>
+            <p className="chat-go-notice">{NOTICE}</p>
+            <p className="chat-go-bold">Wishing you a beneficial and valuable conversation.🤩</p>
+          </div>
+        </div>
+        <div className="chat-go-button">
+          {ViewWidget.largeBtn('Ask a question', () => state.askQuestion())}
+        </div>
+      </div>
+    </IonPage>
+  );
 }

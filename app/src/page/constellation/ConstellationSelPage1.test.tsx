@@ -36,18 +36,28 @@ describe('ConstellationSelPage1', () => {
     render(<ConstellationSelPage1 />);
   }
 
-  it('in edit mode stores the chosen birthday with the previous gender on "OK" and closes', async () => {
+  it('in edit mode stores the birthday the wheels show with the previous gender on "OK" and closes', async () => {
     open({ constellation: 'Leo', birthday: '1991-08-05', gender: 2 });
+    const ok = await screen.findByRole('button', { name: 'OK' });
     let notified = 0;
     const listener = () => {
       notified += 1;
     };
     user().addListener(listener);
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.click(ok);
     user().removeListener(listener);
-    await vi.waitFor(() => expect(prefs.values.get('User')).toBe('Capricorn#1992-01-02#2'));
+    await vi.waitFor(() => expect(prefs.values.get('User')).toBe('Leo#1991-08-05#2'));
     expect(notified).toBe(1);
     expect(nav.paths).toEqual(['/home_page/', '/home_page/setting_page']);
+  });
+
+  it.each([
+    ['a stored birthday: keeps it, not the app-wide date', '1990-04-20', 'Taurus#1990-04-20#2'],
+    ['a stored text that is not a date: the app-wide date', '1991-02-30', 'Capricorn#1992-01-02#2'],
+  ])('in edit mode "OK" without a wheel change, over %s', async (_name, stored, saved) => {
+    open({ constellation: 'Leo', birthday: stored, gender: 2 });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(prefs.values.get('User')).toBe(saved));
   });
 
   it('in edit mode closes on the back arrow without a dialog or a save', async () => {

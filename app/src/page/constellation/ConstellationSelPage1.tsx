@@ -9,14 +9,17 @@ import { UmengTool } from '../../utils/UmengTool';
 import { ViewWidget } from '../../utils/ViewWidget';
 import { BirthChoice } from './BirthChoice';
 import { ExitDialog } from './ExitDialog';
-import { EARLIEST_BIRTH_DATE, fromWheelValue, wheelValue } from './wheelDate';
+import { EARLIEST_BIRTH_DATE, fromWheelValue, storedBirthDate, wheelValue } from './wheelDate';
 import './constellation.css';
 
 /** Onboarding page 1: the birthday; in edit mode (a sign is already stored) it saves and closes on "OK". */
 export function ConstellationSelPage1() {
   const user = Modular.get(UserNotifier);
   const [editMode] = useState(() => user.constellation !== '');
-  const [date, setDate] = useState(() => BirthChoice.selectedDate);
+  // Changing a birthday starts from the stored one, so "OK" without a wheel change keeps it.
+  const [date, setDate] = useState(
+    () => (editMode && storedBirthDate(user.birthday)) || BirthChoice.selectedDate,
+  );
   const [exitOpen, setExitOpen] = useState(false);
   const [today] = useState(() => wheelValue(new Date()));
 
@@ -35,7 +38,7 @@ export function ConstellationSelPage1() {
 
   const onMain = () => {
     if (editMode) {
-      user.saveUserBirthday(BirthChoice.selectedDate);
+      user.saveUserBirthday(date);
       nav.pop();
     } else {
       nav.push('/home_page/constellation_page2');
@@ -44,7 +47,7 @@ export function ConstellationSelPage1() {
 
   const onWheel = (value: unknown) => {
     if (typeof value !== 'string') return;
-    const chosen = fromWheelValue(value, BirthChoice.selectedDate);
+    const chosen = fromWheelValue(value, date);
     if (!chosen) return;
     BirthChoice.selectedDate = chosen;
     setDate(chosen);

@@ -16,3 +16,11 @@ export function fromWheelValue(value: string, before: Date): Date | undefined {
   date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return date;
 }
+
+/** The local date of a stored "yyyy-MM-dd" birthday; absent when the text is not a real date. */
+export function storedBirthDate(birthday: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return wheelValue(date) === birthday ? date : undefined;
+}

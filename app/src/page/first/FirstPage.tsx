@@ -11,7 +11,14 @@ export function FirstPage() {
     <IonPage data-page="FirstPage">
       <IonContent style={{ '--background': AppColors.bg } as CSSProperties} scrollY={false}>
         <div className="first-center">
-          <img className="first-icon" src="images/appstore_icon.png" alt="Orvane" />
+          <img
+            className="first-icon"
+            src="images/appstore_icon_192.png"
+            srcSet="images/appstore_icon_96.png 1x, images/appstore_icon_192.png 2x, images/appstore_icon_288.png 3x"
+            width={96}
+            height={96}
+            alt="Orvane"
+          />
           <IonSpinner className="first-spinner" name="lines" />
         </div>
       </IonContent>

@@ -1,6 +1,31 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { _HistoryPageState } from './HistoryPageState';
+import { HistoryRow } from './HistoryRow';
+import './history.css';
 
-/** Screen "HistoryPage". */
+/** The list of stored conversations over the history background. */
 export function HistoryPage() {
-  return <PlainPage name="HistoryPage" />;
+  const [state] = useState(() => new _HistoryPageState());
+  return (
+    <IonPage data-page="HistoryPage" className="history-page">
+      <IonHeader className="ion-no-border">
+        <BaseViewBar>
+          <CommonTitleBar title="History" />
+        </BaseViewBar>
+      </IonHeader>
+      <IonContent className="history-content">
+        <div className="history-gap" />
+        {state.entries.map((entry) => (
+          <HistoryRow
+            key={`${entry.personalId}-${entry.date}`}
+            entry={entry}
+            advisor={state.advisorOf(entry)}
+          />
+        ))}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,7 +1,59 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import type { PageProps } from '../../module/ModuleRoute';
-import { PlainPage } from '../PlainPage';
+import { HoroscopeDetailedStatePage } from './HoroscopeDetailedStatePage';
+import { PeriodPager } from './PeriodPager';
+import { PeriodTabs } from './PeriodTabs';
+import { SignSheet } from './SignSheet';
+import { signBackground } from './signTable';
+import './horoscopeDetailed.css';
 
-/** Screen "HoroscopeDetailedPage". */
-export function HoroscopeDetailedPage(_props: PageProps<[string]>) {
-  return <PlainPage name="HoroscopeDetailedPage" />;
+/** Every reading the feed holds for one sign, one tab per period, and a sheet to open any other sign. */
+export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
+  const [radius, setRadius] = useState(0);
+  const [state] = useState(() => new HoroscopeDetailedStatePage(arg[0], setRadius));
+  const [index, setIndex] = useState(state.initialTab);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  useEffect(() => state.open(), [state]);
+  const { periods, sign } = state;
+  return (
+    <IonPage data-page="HoroscopeDetailedPage" data-sign={sign}>
+      <div className="hd-scroll" onScroll={(event) => state.scrolled(event.currentTarget.scrollTop)}>
+        <img className="hd-bg" src={signBackground(sign)} alt="" />
+        <header className="hd-header">
+          <div className="hd-header-row">
+            <button type="button" className="hd-back" aria-label="Back" onClick={() => state.back()}>
+              <img src="svg/icon_back.svg" alt="" width={24} height={24} />
+            </button>
+            <button type="button" className="hd-all" onClick={() => setSheetOpen(true)}>
+              all zodiac signs &gt;
+            </button>
+          </div>
+          <h1 className="hd-sign">{sign}</h1>
+          <span className="hd-sign-sub">zodiac signs</span>
+        </header>
+        <div className="hd-spacer" />
+        <div
+          className="hd-area"
+          style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+          data-radius={radius}
+        >
+          {periods.length > 0 && (
+            <>
+              <PeriodTabs periods={periods} index={index} onTap={setIndex} />
+              <PeriodPager periods={periods} index={index} onSwipe={setIndex} />
+            </>
+          )}
+        </div>
+      </div>
+      <SignSheet
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onPick={(picked) => {
+          setSheetOpen(false);
+          state.openSign(picked);
+        }}
+      />
+    </IonPage>
+  );
 }

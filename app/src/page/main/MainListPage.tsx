@@ -1,8 +1,65 @@
-/** The home screen's advisor list tab. */
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AdvisorListCard } from './AdvisorListCard';
+import { CategoryBar } from './CategoryBar';
+import { CategoryPager, type PagerHandle } from './CategoryPager';
+import { type ListModel, MainListStatePage } from './MainListStatePage';
+import './mainList.css';
+
+/** The home screen's advisor list tab: categories of advisor cards under a settings icon. */
 export function MainListPage() {
+  const [model, setModel] = useState<ListModel>({ status: 'loading' });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MainListStatePage({ show: setModel, redraw }));
+  const pager = useRef<PagerHandle>(null);
+  useEffect(() => state.open(), [state]);
+
+  if (model.status === 'ready') console.log(`*****************${model.names.length}****************`);
   return (
-    <div className="ion-padding">
-      <h1 data-page="MainListPage">MainListPage</h1>
+    <div className="list-root" data-page="MainListPage">
+      <div className="list-top">
+        <button
+          type="button"
+          className="list-setting"
+          aria-label="Settings"
+          onClick={() => state.openSettings()}
+        >
+          <img src="images/icon_setting.png" alt="" />
+        </button>
+      </div>
+      {model.status === 'loading' ? (
+        <div className="list-loading">
+          <IonSpinner name="crescent" aria-label="Loading advisors" />
+        </div>
+      ) : (
+        <div className="list-body">
+          {model.names.length >= 2 && (
+            <CategoryBar
+              names={model.names}
+              currentIndex={model.currentIndex}
+              onTap={(index) => pager.current?.animateTo(index)}
+            />
+          )}
+          <CategoryPager
+            ref={pager}
+            tabs={model.tabs}
+            count={model.names.length}
+            onSettle={(index) => state.tabSettled(index)}
+            page={(index) => (
+              <div className="list-column">
+                {model.lists[index].map((advisor) => (
+                  <AdvisorListCard
+                    key={advisor.personalId}
+                    advisor={advisor}
+                    onOpen={() => state.openDetail(advisor)}
+                    onConsult={() => state.consult(advisor)}
+                  />
+                ))}
+              </div>
+            )}
+          />
+        </div>
+      )}
     </div>
   );
 }

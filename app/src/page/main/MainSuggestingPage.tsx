@@ -1,8 +1,54 @@
-/** The home screen's My Horoscope tab. */
+import { useEffect, useState } from 'react';
+import { AdvisorCard } from '../horoscope/AdvisorCard';
+import { HoroscopeCard } from './HoroscopeCard';
+import { type MainSuggestingSnapshot, MainSuggestingStatePage } from './MainSuggestingStatePage';
+import './mainSuggesting.css';
+
+/** The home screen's My Horoscope tab: the user's reading for today or tomorrow, palm reading and the advisor of the day. */
 export function MainSuggestingPage() {
+  const [snapshot, setSnapshot] = useState<MainSuggestingSnapshot | undefined>();
+  const [state] = useState(() => new MainSuggestingStatePage(setSnapshot));
+  useEffect(() => state.open(), [state]);
+  if (!snapshot) return null;
   return (
-    <div className="ion-padding">
-      <h1 data-page="MainSuggestingPage">MainSuggestingPage</h1>
+    <div className="ms-root" data-page="MainSuggestingPage">
+      <div
+        className="ms-topbar"
+        style={{ backgroundColor: `rgba(255, 255, 255, ${snapshot.barAlpha / 255})` }}
+      >
+        <button
+          type="button"
+          className="ms-settings"
+          aria-label="Settings"
+          onClick={() => state.openSettings()}
+        >
+          <img src="images/icon_setting.png" alt="" />
+        </button>
+      </div>
+      <div className="ms-scroll" onScroll={(event) => state.scrolled(event.currentTarget.scrollTop)}>
+        <header className="ms-header">
+          <img className="ms-header-bg" src="images/home_top_bg.png" alt="" />
+          <h1 className="ms-title">My Horoscope</h1>
+          <HoroscopeCard
+            snapshot={snapshot}
+            onToday={() => state.tapToday()}
+            onTomorrow={() => state.tapTomorrow()}
+            onReadMore={() => state.readMore()}
+          />
+        </header>
+        <button type="button" className="ms-palm" onClick={() => state.openPalm()}>
+          <img src="images/icon_palmprint.png" alt="" />
+          <span className="ms-palm-text">
+            <span className="ms-palm-title">Palm Reading</span>
+            <span className="ms-palm-sub">Detailed Explanation</span>
+          </span>
+        </button>
+        <section className="ms-advisor">
+          <img className="ms-advisor-bg" src="images/home_bottom_bg.png" alt="" />
+          <h2 className="ms-advisor-heading">Advisor of the day</h2>
+          {snapshot.advisor && <AdvisorCard advisor={snapshot.advisor} place="tab" />}
+        </section>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,43 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useWatch } from '../../notifier/stores';
+import { UserNotifier } from '../../notifier/UserNotifier';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { _SettingPageState, SettingAction } from './SettingPageState';
+import './setting.css';
 
-/** Screen "SettingPage". */
+/** One settings item: the label, the optional grey text at the right and a chevron; the whole card taps. */
+function _getBtnItem(state: _SettingPageState, label: string, action: number, rightText?: string) {
+  return (
+    <li key={action}>
+      <button type="button" className="setting-item" onClick={() => state._onClick(action)}>
+        <span className="setting-label">{label}</span>
+        {rightText && <span className="setting-right">{rightText}</span>}
+        <span className="setting-next" aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/** The settings page: birthday, share, feedback mail and the two legal pages. */
 export function SettingPage() {
-  return <PlainPage name="SettingPage" />;
+  const [state] = useState(() => new _SettingPageState());
+  const user = useWatch(UserNotifier);
+  return (
+    <IonPage data-page="SettingPage">
+      <BaseViewBar>
+        <CommonTitleBar title="Setting" />
+      </BaseViewBar>
+      <IonContent className="setting-content">
+        <ul className="setting-list">
+          {_getBtnItem(state, 'Birthday', SettingAction.birthday, user.birthday)}
+          {_getBtnItem(state, 'Share app', SettingAction.share)}
+          {_getBtnItem(state, 'Rate us', SettingAction.rate)}
+          {_getBtnItem(state, 'Privacy policy', SettingAction.privacy)}
+          {_getBtnItem(state, 'Terms of use', SettingAction.terms)}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,7 +1,23 @@
+import { IonPage } from '@ionic/react';
 import type { PageProps } from '../../module/ModuleRoute';
-import { PlainPage } from '../PlainPage';
+import { nav } from '../../module/Navigator';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import './web.css';
 
-/** Screen "WebPage". */
-export function WebPage(_props: PageProps<[string, string]>) {
-  return <PlainPage name="WebPage" />;
+/** One remote document under its title, in an embedded view that runs the document's scripts. */
+export function WebPage({ arg: [title, address] }: PageProps<[string, string]>) {
+  return (
+    <IonPage data-page="WebPage" className="web-page">
+      <BaseViewBar>
+        <div className="web-bar">
+          <button type="button" className="web-back" aria-label="Back" onClick={() => nav.pop()}>
+            <img src="svg/icon_back.svg" alt="" width={24} height={24} />
+          </button>
+          <h1 className="web-title">{title}</h1>
+          <span className="web-bar-end" />
+        </div>
+      </BaseViewBar>
+      <iframe className="web-view" title={title} src={address} />
+    </IonPage>
+  );
 }

@@ -3,6 +3,8 @@ import type { SqlDatabase, SqliteStore, SqlValue } from './SqliteStore';
 
 /** What differs between the phone and the browser around the same plugin. */
 export interface CapacitorSqliteHost {
+  /** Resolves when the plugin and its engine may be fetched. */
+  whenReady(): Promise<void>;
   /** Runs once before the first database is opened. */
   prepare(sqlite: SQLiteConnection): Promise<void>;
   /** Makes changes to `name` durable once they are made. */
@@ -24,15 +26,16 @@ export class CapacitorSqliteStore implements SqliteStore {
 
   constructor(private readonly host: CapacitorSqliteHost) {}
 
-  /** The plugin, loaded and prepared on the first open only: start-up does not wait for it. */
+  /** The plugin, loaded and prepared on the first open only, once the host is ready: start-up does not wait for it. */
   private connection(): Promise<SQLiteConnection> {
-    this.sqlite ??= import('@capacitor-community/sqlite').then(
-      async ({ CapacitorSQLite, SQLiteConnection }) => {
+    this.sqlite ??= this.host
+      .whenReady()
+      .then(() => import('@capacitor-community/sqlite'))
+      .then(async ({ CapacitorSQLite, SQLiteConnection }) => {
         const sqlite = new SQLiteConnection(CapacitorSQLite);
         await this.host.prepare(sqlite);
         return sqlite;
-      },
-    );
+      });
     return this.sqlite;
   }
 

@@ -7,6 +7,7 @@ export type { SqlDatabase, SqliteStore, SqlValue } from './SqliteStore';
 
 /** The phone keeps databases in its own directory and writes each change through. */
 const nativeHost = {
+  async whenReady() {},
   async prepare() {},
   async persist() {},
 };

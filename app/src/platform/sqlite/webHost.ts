@@ -1,4 +1,5 @@
 import type { SQLiteConnection } from '@capacitor-community/sqlite';
+import { afterFirstPaint } from './afterFirstPaint';
 import type { CapacitorSqliteHost } from './CapacitorSqliteStore';
 
 /** The SQLite engine the `jeep-sqlite` element loads; the build copies it to the app's public root. */
@@ -25,8 +26,13 @@ async function checkEngine(root: string): Promise<void> {
   }
 }
 
-/** In the browser the plugin keeps its databases in IndexedDB through the `jeep-sqlite` element. */
+/**
+ * In the browser the plugin keeps its databases in IndexedDB through the `jeep-sqlite` element. Its code
+ * and engine are large, so they are fetched only after the first screen has painted.
+ */
 export const webHost: CapacitorSqliteHost = {
+  whenReady: () => afterFirstPaint(),
+
   async prepare(sqlite) {
     const root = publicRoot();
     await checkEngine(root);

@@ -17,6 +17,7 @@ export interface ApiOptions {
   feed: FeedDocuments;
   service: CompletionService;
   chatRateLimit: number;
+  skyBlock: () => string | undefined;
 }
 
 /** Every signed route of the app, under /api. */
@@ -28,5 +29,6 @@ export default async function api(app: FastifyInstance, options: ApiOptions) {
     rateLimit: options.chatRateLimit,
     redis: options.redis,
     held: options.held,
+    skyBlock: options.skyBlock,
   });
 }

@@ -34,6 +34,8 @@ export interface ChatRoutesOptions {
   /** Where the rate limit is counted, shared by every instance; unset counts in this process. */
   redis: Redis | undefined;
   held: HeldStreams;
+  /** Today's sky as a system message for the turn, or undefined to send the turn as the app built it. */
+  skyBlock: () => string | undefined;
 }
 
 const REFUSALS = errorResponses(400, 401, 413, 415, 429, 502, 503, 504);
@@ -73,7 +75,7 @@ function clientGone(reply: FastifyReply): AbortController {
  */
 export default async function chatRoutes(
   app: FastifyInstance,
-  { service, rateLimit: max, redis, held }: ChatRoutesOptions,
+  { service, rateLimit: max, redis, held, skyBlock }: ChatRoutesOptions,
 ) {
   if (redis) {
     app.addHook('onRequest', async (_request, reply) => {
@@ -99,7 +101,7 @@ export default async function chatRoutes(
     '/chat/v2/chat-v3',
     { schema: { body: promptRequestSchema, response: { 200: promptAnswerSchema, ...REFUSALS } } },
     async (request, reply) => {
-      const turn = turnFromPrompt(request.body);
+      const turn = turnFromPrompt(request.body, skyBlock());
       try {
         return promptAnswer(await service.complete(turn, clientGone(reply).signal), service.model);
       } catch (error) {
@@ -114,7 +116,7 @@ export default async function chatRoutes(
     async (request, reply) => {
       let turn: ChatTurn;
       try {
-        turn = turnFromMessages(request.body);
+        turn = turnFromMessages(request.body, skyBlock());
       } catch (error) {
         if (error instanceof TurnRefused) return refused(reply, error);
         throw error;
@@ -133,7 +135,7 @@ export default async function chatRoutes(
     async (request, reply) => {
       let turn: ChatTurn;
       try {
-        turn = turnFromMessages(request.body);
+        turn = turnFromMessages(request.body, skyBlock());
       } catch (error) {
         if (error instanceof TurnRefused) return refused(reply, error);
         throw error;

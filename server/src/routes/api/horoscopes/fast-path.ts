@@ -26,7 +26,8 @@ export function feedFastPath({ key, now, feed, open }: FeedFastPathOptions) {
     if (req.method !== 'GET' || url === undefined || url.length !== PREFIX.length + DATE_LENGTH) return false;
     if (!url.startsWith(PREFIX) || !open()) return false;
     const headers = req.headers;
-    if (headers.origin !== undefined || headers['content-length'] !== undefined) return false;
+    if (headers.host === undefined || headers.origin !== undefined) return false;
+    if (headers['content-length'] !== undefined) return false;
     if (headers['transfer-encoding'] !== undefined) return false;
     const day = parseDay(url.slice(PREFIX.length));
     if (day === undefined || !feed.answers(day)) return false;

@@ -1,0 +1,75 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Tool } from '../../utils/Tool';
+import { foldControl, READING_TEXT, textBlockHeight } from './FortuneWidgetStatePage';
+
+/** Side margins of the text inside the reading view. */
+const SIDE_MARGINS = 40;
+
+interface Measure {
+  height: number;
+  lines: number;
+}
+
+function measure(text: string, width: number): Measure {
+  const height = Tool.calculateTextHeight(text, READING_TEXT, width);
+  console.log(`--字符串所占高度--${height}----`);
+  return { height, lines: Tool.calculateLineCount(text, READING_TEXT, width) };
+}
+
+/** The reading text, folded to a short box with "∨ See all" when it runs to five lines or more. */
+export function ReadingText({
+  text,
+  expanded,
+  onToggle,
+}: {
+  text: string;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Measure>(() => measure(text, window.innerWidth - SIDE_MARGINS));
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let width = 0;
+    const remeasure = () => {
+      const next = element.clientWidth;
+      if (next > 0 && next !== width) {
+        width = next;
+        setSize(measure(text, next));
+      }
+    };
+    remeasure();
+    const observer = new ResizeObserver(remeasure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  const control = foldControl(size.lines, expanded);
+  return (
+    <div
+      className={`hs-reading-block${expanded ? ' hs-reading-expanded' : ''}`}
+      style={
+        expanded ? { minHeight: textBlockHeight(size.height, true) } : { height: textBlockHeight(0, false) }
+      }
+    >
+      <div
+        ref={box}
+        className="hs-reading-text"
+        style={{
+          fontSize: READING_TEXT.fontSize,
+          lineHeight: READING_TEXT.lineHeight,
+          WebkitLineClamp: expanded ? 200 : 8,
+        }}
+      >
+        {text}
+      </div>
+      <div className="hs-reading-fold">
+        {control && (
+          <button type="button" className={`hs-fold hs-fold-${control.tone}`} onClick={onToggle}>
+            {control.label}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

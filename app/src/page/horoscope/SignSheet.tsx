@@ -1,0 +1,39 @@
+import { IonModal } from '@ionic/react';
+import { SIGN_TABLE, signSymbol } from './signTable';
+
+/** The sheet of every sign; choosing one never changes the user's own sign. */
+export function SignSheet({
+  isOpen,
+  onClose,
+  onPick,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onPick: (sign: string) => void;
+}) {
+  return (
+    <IonModal
+      className="hd-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle={false}
+    >
+      <div className="hd-sheet-body" data-sheet="signs">
+        <h2 className="hd-sheet-title">Select Zodiac Sign</h2>
+        <p className="hd-sheet-line">
+          To view horoscope for other zodiac signs.your sign setting will not be change
+        </p>
+        <div className="hd-sheet-grid">
+          {SIGN_TABLE.map(({ name }) => (
+            <button key={name} type="button" className="hd-sheet-sign" onClick={() => onPick(name)}>
+              <img src={signSymbol(name)} alt="" />
+              <span>{name}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </IonModal>
+  );
+}

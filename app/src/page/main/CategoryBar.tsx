@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+
+interface Props {
+  names: readonly string[];
+  /** The store's selected category, drawn filled. */
+  currentIndex: number;
+  onTap(index: number): void;
+}
+
+/** The horizontally scrolling row of category pills above the advisor pages. */
+export function CategoryBar({ names, currentIndex, onTap }: Props) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const pill = row.current?.children[currentIndex] as HTMLElement | undefined;
+    pill?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [currentIndex]);
+  return (
+    <div className="list-bar" role="tablist" aria-label="Categories" ref={row}>
+      {names.map((name, index) => (
+        <button
+          // Names may repeat; their position tells them apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole, never reordered
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === currentIndex}
+          className={index === currentIndex ? 'list-pill list-pill-on' : 'list-pill'}
+          onClick={() => onTap(index)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import type { TabController } from './MainListStatePage';
+
+/** How long the pages must stay still before a swipe counts as settled, where `scrollend` is missing. */
+const SETTLE_QUIET_MS = 120;
+
+/** Moves the pager from outside. */
+export interface PagerHandle {
+  animateTo(index: number): void;
+}
+
+interface Props {
+  tabs: TabController;
+  count: number;
+  page(index: number): ReactNode;
+  /** The pages have come to rest on page `index`. */
+  onSettle(index: number): void;
+  ref?: Ref<PagerHandle>;
+}
+
+/** Pages side by side that the user swipes one at a time; it reports the page it comes to rest on. */
+export function CategoryPager({ tabs, count, page, onSettle, ref }: Props) {
+  const track = useRef<HTMLDivElement>(null);
+  const settle = useRef(onSettle);
+  settle.current = onSettle;
+
+  useImperativeHandle(ref, () => ({
+    animateTo(index) {
+      const el = track.current;
+      el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    },
+  }));
+
+  // A new controller starts on its own page; the pages keep their own vertical positions.
+  useEffect(() => {
+    const el = track.current;
+    if (el && el.clientWidth > 0) el.scrollLeft = tabs.initialIndex * el.clientWidth;
+  }, [tabs]);
+
+  useEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      clearTimeout(quiet);
+      if (el.clientWidth === 0) return;
+      const position = el.scrollLeft / el.clientWidth;
+      const index = Math.round(position);
+      if (Math.abs(position - index) * el.clientWidth < 1) settle.current(index);
+    };
+    const onScroll = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(report, SETTLE_QUIET_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', report);
+    return () => {
+      clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', report);
+    };
+  }, []);
+
+  return (
+    <div className="list-pager" ref={track}>
+      {Array.from({ length: count }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one page per category position
+        <section key={index} className="list-page" aria-label={`Category ${index + 1}`}>
+          {page(index)}
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import type { Subscription } from '../../main/eventBus';
+import type { CategoryData } from '../../model/CategoryData';
+import type { Fortune } from '../../model/Fortune';
+import { nav } from '../../module/Navigator';
+import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { TopicNotifier } from '../../notifier/TopicNotifier';
+import { UserNotifier } from '../../notifier/UserNotifier';
+import { type AdvisorSource, advisorOfTheDay } from '../horoscope/advisorOfTheDay';
+import { listenHostImageEvent } from '../horoscope/hostImageEvent';
+
+/** Scroll offset from which the top bar is opaque white. */
+export const TOP_BAR_FADE_END = 60;
+
+/** The top bar's alpha (0 to 255) at a scroll offset: it fades in over the first 60 pixels. */
+export function topBarAlpha(offset: number): number {
+  if (offset >= TOP_BAR_FADE_END) return 255;
+  return Math.max(0, Math.trunc((offset / TOP_BAR_FADE_END) * 255));
+}
+
+/** What the My Horoscope tab shows. */
+export interface MainSuggestingSnapshot {
+  /** The profile's sign at the last refresh. */
+  sign: string;
+  /** The reading on the card; absent while the feed has none for the sign. */
+  fortune: Fortune | undefined;
+  /** Today is chosen (else Tomorrow). */
+  today: boolean;
+  /** Alpha of the white top bar, 0 to 255. */
+  barAlpha: number;
+  advisor: CategoryData | undefined;
+  /** The card waits for the feed: it has no entry, or no reading, for the sign. */
+  loading: boolean;
+}
+
+/** The stores the tab reads. */
+export interface MainSuggestingStores {
+  home: AdvisorSource & Pick<HomeNotifier, 'addListener' | 'removeListener'>;
+  topics: Pick<TopicNotifier, 'isHave' | 'topicModel' | 'addListener' | 'removeListener'>;
+  user: Pick<UserNotifier, 'constellation' | 'addListener' | 'removeListener'>;
+}
+
+const appStores = (): MainSuggestingStores => ({
+  home: HomeNotifier.instance,
+  topics: TopicNotifier.instance,
+  user: UserNotifier.instance,
+});
+
+/** The My Horoscope tab's state: the user's sign, the shown reading and day, the top bar fade. */
+export class MainSuggestingStatePage {
+  private snapshot: MainSuggestingSnapshot = {
+    sign: '',
+    fortune: undefined,
+    today: true,
+    barAlpha: 0,
+    advisor: undefined,
+    loading: true,
+  };
+  private alive = false;
+
+  constructor(
+    private readonly show: (snapshot: MainSuggestingSnapshot) => void,
+    private readonly stores: MainSuggestingStores = appStores(),
+  ) {}
+
+  /** Runs the opening steps; returns the call that releases the listeners. */
+  open(): () => void {
+    this.alive = true;
+    const { home, topics, user } = this.stores;
+    const advisor = advisorOfTheDay(home);
+    const sign = user.constellation;
+    console.log(`---- 获取 ${sign} 数据 -------`);
+    let fortune: Fortune | undefined;
+    if (topics.isHave(sign)) {
+      console.log(`---- 获取 ${sign} 数据 ok-------`);
+      fortune = this.entry(sign)?.today;
+    }
+    this.update({ advisor, sign, fortune, today: true });
+    const onFeed = () => this.feedArrived();
+    const onProfile = () => this.profileChanged();
+    topics.addListener(onFeed);
+    user.addListener(onProfile);
+    const host: Subscription = listenHostImageEvent(home, () => this.alive);
+    // Opened before the catalogue arrived: the first catalogue fills the empty advisor card.
+    const onCatalogue = () => this.catalogueArrived();
+    if (!advisor) home.addListener(onCatalogue);
+    return () => {
+      this.alive = false;
+      topics.removeListener(onFeed);
+      user.removeListener(onProfile);
+      home.removeListener(onCatalogue);
+      host.cancel();
+    };
+  }
+
+  /** Shows the sign's reading for today. */
+  tapToday(): void {
+    this.update({ fortune: this.entry(this.snapshot.sign)?.today, today: true });
+  }
+
+  /** Shows the sign's reading for tomorrow. */
+  tapTomorrow(): void {
+    this.update({ fortune: this.entry(this.snapshot.sign)?.tomorrow, today: false });
+  }
+
+  /** The tab was scrolled to `offset` logical pixels. */
+  scrolled(offset: number): void {
+    const barAlpha = topBarAlpha(offset);
+    if (barAlpha !== this.snapshot.barAlpha) this.update({ barAlpha });
+  }
+
+  /** "Read More": the detail page of the profile's sign. */
+  readMore(): void {
+    console.log('*******************');
+    void nav.push('/home_page/horoscope_detailed_page', [this.stores.user.constellation]);
+  }
+
+  /** The settings page; the tab is drawn again when the user comes back. */
+  openSettings(): void {
+    void nav.push('/home_page/setting_page').then(() => {
+      if (this.alive) this.update({});
+    });
+  }
+
+  /** The palm reading flow. */
+  openPalm(): void {
+    void nav.push('/home_page/friction_ridge_page');
+  }
+
+  private catalogueArrived(): void {
+    if (!this.alive || this.snapshot.advisor) return;
+    const advisor = advisorOfTheDay(this.stores.home);
+    if (advisor) this.update({ advisor });
+  }
+
+  private profileChanged(): void {
+    if (!this.alive) return;
+    const sign = this.stores.user.constellation;
+    this.snapshot = { ...this.snapshot, sign, fortune: this.entry(sign)?.today, today: true };
+    console.log('---- 修改出生日期后更新星座 -------');
+    this.redrawSoon();
+  }
+
+  private feedArrived(): void {
+    console.log('---- 获取星座数据 -------');
+    if (!this.alive) return;
+    const { sign } = this.snapshot;
+    if (!this.stores.topics.isHave(sign)) return;
+    this.snapshot = { ...this.snapshot, fortune: this.entry(sign)?.today, today: true };
+    console.log('---- 获取星座数据 更新界面 -------');
+    this.redrawSoon();
+  }
+
+  private redrawSoon(): void {
+    setTimeout(() => {
+      if (this.alive) this.publish();
+    }, 0);
+  }
+
+  private entry(sign: string) {
+    return this.stores.topics.topicModel?.constellations.get(sign);
+  }
+
+  private update(change: Partial<MainSuggestingSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    this.publish();
+  }
+
+  private publish(): void {
+    const { sign, fortune } = this.snapshot;
+    this.snapshot = { ...this.snapshot, loading: !this.stores.topics.isHave(sign) || fortune === undefined };
+    this.show(this.snapshot);
+  }
+}

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { advisor } from '../chat/testing/advisor';
+import { nav } from '../module/Navigator';
+import { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
+import { MemoryPreferences } from '../test/memoryPreferences';
+import { SPT } from './SPT';
+import { IS_FIRST_GO_CHAT, Tool } from './Tool';
+
+describe('Tool.goChatPage', () => {
+  let prefs: MemoryPreferences;
+
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    SPT.store = prefs;
+    nav.navigate('/home_page');
+  });
+
+  it.each([
+    ['a fresh install shows the introduction first', undefined, '/home_page/chat_page_go'],
+    ['a stored true shows the introduction', 'true', '/home_page/chat_page_go'],
+    ['after the first chat the chat opens at once', 'false', '/home_page/chat_page'],
+  ])('%s', async (_name, stored, route) => {
+    if (stored !== undefined) prefs.values.set(IS_FIRST_GO_CHAT, stored);
+    const data = new ChatPageData(advisor());
+    await Tool.goChatPage(data, ChatPageForm.topicText);
+    expect(nav.paths).toEqual(['/home_page/', route]);
+    expect(nav.currentArg()).toEqual([data, ChatPageForm.topicText]);
+    expect(prefs.values.get(IS_FIRST_GO_CHAT)).toBe('false');
+  });
+
+  it('shows the introduction only once', async () => {
+    const data = new ChatPageData(advisor());
+    await Tool.goChatPage(data, ChatPageForm.characterListPage);
+    nav.pop();
+    await Tool.goChatPage(data, ChatPageForm.characterListPage);
+    expect(nav.paths).toEqual(['/home_page/', '/home_page/chat_page']);
+  });
+});

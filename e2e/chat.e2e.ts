@@ -1,0 +1,197 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { collectConsole, collectErrors, phoneContext, screenshot } from './support/browser';
+import {
+  advisorSource,
+  chatScreen,
+  consult,
+  introductionSeen,
+  isTurnRequest,
+  returningUser,
+  servedConfig,
+  shownPage,
+} from './support/chatScreen';
+import { useHarness } from './support/harness';
+
+const luna = advisorSource('luna');
+const fill = (text: string, answer: string) => text.replaceAll('@', answer);
+
+const NETWORK_TOAST = 'Network request error. Please change the network and try again.';
+
+function events(lines: string[]): string[] {
+  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
+}
+
+describe('chat with an advisor', () => {
+  const harness = useHarness();
+
+  async function user(
+    onO: boolean,
+    { seenIntroduction = true } = {},
+  ): Promise<{ context: BrowserContext; page: Page }> {
+    const context = harness.keep(await phoneContext(harness.browser));
+    await returningUser(context, servedConfig({ onO }));
+    if (seenIntroduction) await introductionSeen(context);
+    const page = await context.newPage();
+    await page.goto(harness.server.url);
+    return { context, page };
+  }
+
+  /** Opens the chat with Luna and answers her two scripted questions. */
+  async function pastTheScript(page: Page) {
+    await consult(page, luna.personalId);
+    const chat = chatScreen(page);
+    await chat.advisorRowCount(3);
+    await chat.send('Ann');
+    await chat.advisorRowCount(4);
+    await chat.send('1990-04-20');
+    await chat.advisorRowCount(5);
+    return chat;
+  }
+
+  it('the first consultation goes through the introduction; later ones, also after a reload, open the chat', async () => {
+    const { page } = await user(true, { seenIntroduction: false });
+    const lines = collectConsole(page);
+    await consult(page, luna.personalId);
+    const intro = shownPage(page, 'ChatPageGo');
+    await intro.waitFor();
+    const card = intro.locator('.chat-go-card p');
+    expect(await card.allInnerTexts()).toEqual([
+      'Welcome to chat with the advice 👏',
+      expect.stringMatching(/^Please, rember\n\nThe answers are based on your birth chart\.To create it,/),
+      'Wishing you a beneficial and valuable conversation.🤩',
+    ]);
+    expect(await intro.locator('.chat-bar-name').innerText()).toBe(luna.name);
+    await screenshot(page, 'chat-introduction');
+    await intro.getByRole('button', { name: 'Ask a question' }).click();
+    const chat = chatScreen(page);
+    await chat.screen.waitFor();
+
+    await chat.screen.getByRole('button', { name: 'Back' }).click();
+    await consult(page, luna.personalId);
+    await chat.screen.waitFor();
+    await page.reload();
+    await consult(page, luna.personalId);
+    await chat.screen.waitFor();
+    expect(await page.locator('[data-page="ChatPageGo"]').count()).toBe(0);
+    expect(events(lines).filter((name) => name === 'chatPage')).toHaveLength(3);
+  });
+
+  it('streamed: opening lines and greeting in order, a scripted answer whole at once, a free question streamed', async () => {
+    const { page } = await user(true);
+    const errors = collectErrors(page);
+    await consult(page, luna.personalId);
+    const chat = chatScreen(page);
+    await chat.advisorRowCount(3);
+    expect(await chat.advisorRows.allInnerTexts()).toEqual([...luna.question, luna.advances[0].ask]);
+    expect(await chat.presence.innerText()).toBe('· on-line');
+    await screenshot(page, 'chat-opening');
+
+    await chat.send('Ann');
+    await chat.advisorRowCount(4);
+    expect(await chat.advisorRows.nth(3).innerText()).toBe(fill(luna.advances[1].ask, 'Ann'));
+    expect(await chat.userRows.allInnerTexts()).toEqual(['Ann']);
+    await screenshot(page, 'chat-scripted-answer');
+    await chat.send('1990-04-20');
+    await chat.advisorRowCount(5);
+
+    await chat.send('What does love hold for me this week?');
+    await chat.screen.locator('[data-row="ai"][data-view="loading"]').waitFor();
+    expect(await chat.presence.innerText()).toBe('Other party is typing...');
+    await screenshot(page, 'chat-streaming');
+    const reply = chat.advisorRows.nth(5);
+    await chat.screen.locator('[data-row="ai"][data-view="text"]').nth(5).waitFor({ timeout: 30_000 });
+    expect(await reply.innerText()).toContain(luna.name);
+    await page.waitForFunction(
+      () => document.querySelector('[data-page="ChatPage"] .chat-presence')?.textContent === '· on-line',
+    );
+    await screenshot(page, 'chat-streamed-reply');
+    expect(errors).toEqual([]);
+  });
+
+  it('non-streamed: the reply is typed out, then shown whole', async () => {
+    const { page } = await user(false);
+    const chat = await pastTheScript(page);
+    const answered = page.waitForResponse((r) => isTurnRequest(r.url(), r.request().postData()));
+    await chat.send('Will my work go well?');
+    const body = await (await answered).json();
+    const whole: string = body.data.response.choices[0].message.content.trim();
+    const typing = chat.screen.locator('[data-row="ai"][data-view="typing"]');
+    await typing.waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-page="ChatPage"] [data-view="typing"]')?.textContent ?? '').length >=
+        20,
+    );
+    const early = await typing.innerText();
+    expect(early.length).toBeLessThan(whole.length);
+    expect(whole.startsWith(early)).toBe(true);
+    await screenshot(page, 'chat-typing');
+    await page.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-page="ChatPage"] [data-row="ai"]')).at(-1)
+          ?.textContent === text,
+      whole,
+      { timeout: 90_000 },
+    );
+    expect(whole).toContain(luna.name);
+    await screenshot(page, 'chat-typed-reply');
+  }, 120_000);
+
+  it.each([
+    ['streamed', true, '**/api/chat/v2/chat-v35/stream'],
+    ['non-streamed', false, '**/api/chat/v2/chat-v35'],
+  ])(
+    '%s: a failed turn shows the failure mark and a tap on it resends once the relay is back',
+    async (mode, onO, path) => {
+      const { page } = await user(onO);
+      const chat = await pastTheScript(page);
+      const failing = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+        isTurnRequest(route.request().url(), route.request().postData())
+          ? route.fulfill({ status: 502, json: { error: 'bad gateway' } })
+          : route.fallback();
+      await page.route(path, failing);
+      await chat.send('Is love near?');
+      await chat.resendMark.waitFor();
+      expect(await chat.userRows.last().innerText()).toContain('Is love near?');
+      expect(await chat.presence.innerText()).toBe('· on-line');
+      if (!onO) await page.getByText(NETWORK_TOAST).waitFor();
+      await screenshot(page, `chat-failed-${mode}`);
+
+      await page.unroute(path, failing);
+      await chat.resendMark.click();
+      await chat.advisorRowCount(6);
+      await page.waitForFunction(
+        (name) => {
+          const rows = document.querySelectorAll('[data-page="ChatPage"] [data-row="ai"]');
+          return rows[5]?.textContent?.includes(name) && rows[5].getAttribute('data-view') !== 'loading';
+        },
+        luna.name,
+        { timeout: 90_000 },
+      );
+      expect(await chat.resendMark.count()).toBe(0);
+      expect(await chat.userRows.allInnerTexts()).toEqual(['Ann', '1990-04-20', 'Is love near?']);
+      await screenshot(page, `chat-resent-${mode}`);
+    },
+    120_000,
+  );
+
+  it('leaving while a reply is on its way throws nothing, and the next chat starts from the opening', async () => {
+    const { page } = await user(true);
+    const errors = collectErrors(page);
+    const chat = await pastTheScript(page);
+    // The transport prints this line when the last chunk of the reply arrives, screen or no screen.
+    const answered = page.waitForEvent('console', {
+      predicate: (m) => m.text().includes('----返回数据线束-------'),
+      timeout: 60_000,
+    });
+    await chat.send('A question I will not wait for');
+    await chat.screen.getByRole('button', { name: 'Back' }).click();
+    await shownPage(page, 'MainPage').waitFor();
+    await answered;
+    await consult(page, luna.personalId);
+    await chat.advisorRowCount(3);
+    expect(await chat.userRows.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+import { type SkySummary, TELLING_ORDER } from '../horoscope/sky-summary.js';
+
+/** The closest aspects the block names; a crowded sky has over three times as many within orb. */
+export const BLOCK_ASPECTS = 10;
+
+function positions(summary: SkySummary): string {
+  const all = TELLING_ORDER.map((body) => ({ body, ...summary.positions[body] }));
+  const listed = all.map((p) => `${p.body} ${p.sign}${p.retrograde ? ' retrograde' : ''}`).join(', ');
+  const direct = all.some((p) => p.retrograde) ? 'others direct' : 'all direct';
+  return `${listed}; ${direct}.`;
+}
+
+function aspects(summary: SkySummary): string {
+  if (summary.aspects.length === 0) return 'No major aspects.';
+  const listed = summary.aspects
+    .slice(0, BLOCK_ASPECTS)
+    .map((a) => `${a.from} ${a.aspect} ${a.to} ${a.orb.toFixed(1)}`)
+    .join(', ');
+  return `Closest aspects (orb in degrees): ${listed}.`;
+}
+
+function lunations(summary: SkySummary): string {
+  if (summary.lunations.length === 0) return 'No new or full Moon within a week.';
+  return summary.lunations
+    .map((l) => `${l.phase === 'new' ? 'New' : 'Full'} Moon in ${l.sign} on ${l.date}.`)
+    .join(' ');
+}
+
+/** The system message that tells the model the day's real sky and holds it to those placements. */
+export function skyBlock(summary: SkySummary): string {
+  return [
+    `Today's sky, ${summary.date} at noon UTC, from an ephemeris:`,
+    positions(summary),
+    aspects(summary),
+    lunations(summary),
+    "When you speak of today's sky, name only these placements; if asked about another, say plainly that you were not given it.",
+  ].join('\n');
+}

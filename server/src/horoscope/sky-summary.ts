@@ -1,0 +1,79 @@
+import { type Aspect, type AspectName, aspectBetween } from './aspects.js';
+import { formatDay, noonOf } from './calendar.js';
+import { lunationsFrom } from './lunations.js';
+import type { Sky } from './sky.js';
+import type { BodyName, SignName } from './zodiac.js';
+
+/** The Sun and the Moon, then the planets outward from the Sun: the order a sky is told in. */
+export const TELLING_ORDER: readonly BodyName[] = [
+  'Sun',
+  'Moon',
+  'Mercury',
+  'Venus',
+  'Mars',
+  'Jupiter',
+  'Saturn',
+  'Uranus',
+  'Neptune',
+  'Pluto',
+];
+
+/** How far either side of a day's noon a new or full Moon still belongs to its summary. */
+const LUNATION_REACH_DAYS = 7;
+
+const DAY_MS = 86_400_000;
+
+/** A major aspect between two bodies; the orb is in degrees off exact, to a tenth. */
+export interface SummaryAspect {
+  from: BodyName;
+  to: BodyName;
+  aspect: AspectName;
+  orb: number;
+}
+
+/** A new or full Moon with the date (UTC) it falls on. */
+export interface SummaryLunation {
+  phase: 'new' | 'full';
+  sign: SignName;
+  date: string;
+}
+
+/** The facts of one day's sky that chat is grounded in. */
+export interface SkySummary {
+  date: string;
+  positions: Record<BodyName, { sign: SignName; retrograde: boolean }>;
+  /** Every major aspect among the bodies, closest first. */
+  aspects: SummaryAspect[];
+  /** New and full Moons within a week of the day, earliest first. */
+  lunations: SummaryLunation[];
+}
+
+function aspectsAmong(sky: Sky): SummaryAspect[] {
+  const found: { from: BodyName; to: BodyName; hit: Aspect }[] = [];
+  for (const [i, from] of TELLING_ORDER.entries()) {
+    for (const to of TELLING_ORDER.slice(i + 1)) {
+      const hit = aspectBetween(sky[from].longitude, sky[to].longitude);
+      if (hit) found.push({ from, to, hit });
+    }
+  }
+  return found
+    .sort((a, b) => a.hit.orb - b.hit.orb)
+    .map(({ from, to, hit }) => ({ from, to, aspect: hit.aspect, orb: Math.round(hit.orb * 10) / 10 }));
+}
+
+/** Summarises the noon sky of a day, with the new and full Moons around it. */
+export function summarizeSky(day: number, sky: Sky): SkySummary {
+  const reachStart = noonOf(day) - LUNATION_REACH_DAYS * DAY_MS;
+  return {
+    date: formatDay(day),
+    positions: Object.fromEntries(
+      TELLING_ORDER.map((body) => [body, { sign: sky[body].sign, retrograde: sky[body].retrograde }]),
+    ) as SkySummary['positions'],
+    aspects: aspectsAmong(sky),
+    lunations: lunationsFrom(reachStart, 2 * LUNATION_REACH_DAYS).map((l) => ({
+      phase: l.phase,
+      sign: l.sign,
+      date: formatDay(Math.floor(l.ms / DAY_MS)),
+    })),
+  };
+}

@@ -1,0 +1,45 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody } from './error-body.js';
+
+function isJson(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /^application\/json\b/i.test(contentType);
+}
+
+/** Answers an address the router cannot decode with the standard body instead of one repeating the path. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  reply.code(status).send(errorBody(status));
+}
+
+/**
+ * Gives the replies Node and the plugins would otherwise write in their own shapes the one error body:
+ * a request without a Host header, an Expect header other than 100-continue, and any error answered
+ * with a body that is not JSON. Expects the server to be built with `requireHostHeader: false`.
+ */
+export function installProtocolReplies(app: FastifyInstance): void {
+  app.server.on('checkExpectation', (_req, res) => {
+    const body = JSON.stringify(errorBody(417));
+    res
+      .writeHead(417, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+      })
+      .end(body);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return reply.code(400).header('connection', 'close').send({
+        error: 'bad_request',
+        message: 'The request has no Host header.',
+      });
+    }
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode < 400 || isJson(reply.getHeader('content-type'))) return payload;
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(errorBody(reply.statusCode));
+  });
+}
