@@ -110,7 +110,9 @@ describe('compatibility', () => {
       'Get a more detailed analysis between you.',
     );
     await screenshot(page, `compatibility-report-gender-${gender}-end`);
-    expect(lines).toEqual(expect.arrayContaining([`default personalId: ${REPORT_ADVISOR}`]));
+    expect(lines).toEqual(
+      expect.arrayContaining([`共有${table.length}条预测数据`, `default personalId: ${REPORT_ADVISOR}`]),
+    );
     expect(lines.filter((l) => l.startsWith('---UmengCommonSdk--- Compatibility'))).toHaveLength(2);
 
     await report.getByRole('button', { name: 'Back' }).click();
