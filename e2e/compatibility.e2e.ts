@@ -59,10 +59,10 @@ describe('compatibility', () => {
   });
 
   it.each([
-    ['male', 0],
-    ['female', 1],
-    ['other', 2],
-  ])('a %s Leo picks Aries and reads that pair’s report with the report advisor', async (_name, gender) => {
+    ['a male', 0],
+    ['a female', 1],
+    ['an other-gender', 2],
+  ])('%s Leo picks Aries and reads that pair’s report with the report advisor', async (_name, gender) => {
     const { page, errors, lines } = await home(`Leo#1990-08-01#${gender}`);
     await page.getByRole('button', { name: 'Add your partner' }).click();
     const picker = shownPage(page, 'ChooseZodiacSignPage');
@@ -115,6 +115,11 @@ describe('compatibility', () => {
     );
     expect(lines.filter((l) => l.startsWith('---UmengCommonSdk--- Compatibility'))).toHaveLength(2);
 
+    if (gender === 2) {
+      await report.getByRole('button', { name: 'Consult Now' }).click();
+      await shownPage(page, 'ChatPageGo').waitFor();
+      return;
+    }
     await report.getByRole('button', { name: 'Back' }).click();
     await settled(page, 'ChooseZodiacSignPage');
     expect(errors).toEqual([]);

@@ -140,7 +140,7 @@ describe('palm reading', () => {
     expect(await page.locator('.palm-camera-feed video').count()).toBe(0);
   });
 
-  it('still reaches the result when the camera is refused', async () => {
+  it('still reaches the result and a consultation when the camera is refused', async () => {
     // Without the switch that answers for the user, headless Chromium refuses the camera.
     const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
     try {
@@ -153,7 +153,9 @@ describe('palm reading', () => {
       expect(await page.locator('.palm-camera-feed video').count()).toBe(0);
       await settled(page, 'FrictionRidgePage');
       await screenshot(page, 'palm-camera-refused');
-      await readPalm(page, 'palm-refused');
+      const result = await readPalm(page, 'palm-refused');
+      await result.getByRole('button', { name: 'Consult Now' }).click();
+      await shownPage(page, 'ChatPageGo').waitFor();
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

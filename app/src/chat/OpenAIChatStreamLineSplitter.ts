@@ -52,17 +52,4 @@ export class OpenAIChatStreamLineSplitter {
   cutter(): LineCutter {
     return new LineBuffer();
   }
-
-  /** A fresh transform from text pieces, split anywhere, to whole lines without their breaks. */
-  transform(): TransformStream<string, string> {
-    const buffer = this.cutter();
-    return new TransformStream<string, string>({
-      transform(piece, controller) {
-        for (const line of buffer.push(piece)) controller.enqueue(line);
-      },
-      flush(controller) {
-        for (const line of buffer.end()) controller.enqueue(line);
-      },
-    });
-  }
 }

@@ -14,7 +14,7 @@ import {
   pieceText,
   replyChunks,
 } from './testing/streamBreakers';
-import { drain, textStream } from './testing/streams';
+import { drain } from './testing/streams';
 
 type Json = Record<string, unknown>;
 
@@ -41,21 +41,19 @@ async function chunksOf(stream: ReadableStream<Uint8Array<ArrayBuffer>>) {
 describe('the line splitter under text cut anywhere', () => {
   it(
     'gives the lines of the whole text, whatever the pieces',
-    async () => {
+    () => {
       const text = fc
         .array(fc.constantFrom('a', 'é', '🌙', '\r', '\n', '\r\n', 'data: x', ''), { maxLength: 30 })
         .map((parts) => parts.join(''));
-      await fc.assert(
-        fc.asyncProperty(text, fc.array(fc.nat(), { maxLength: 6 }), async (whole, cuts) => {
+      fc.assert(
+        fc.property(text, fc.array(fc.nat(), { maxLength: 6 }), (whole, cuts) => {
           const at = [...new Set(cuts.map((c) => c % (whole.length + 1)))].sort((a, b) => a - b);
           const pieces = [0, ...at].map((from, i) => whole.slice(from, [...at, whole.length][i]));
-          const { values, error } = await drain(
-            textStream(pieces).pipeThrough(OpenAIChatStreamLineSplitter.instance.transform()),
-          );
+          const cutter = OpenAIChatStreamLineSplitter.instance.cutter();
+          const lines = [...pieces.flatMap((piece) => cutter.push(piece)), ...cutter.end()];
           const expected = whole.split(/\r\n|\r|\n/);
           if (expected.at(-1) === '') expected.pop();
-          expect(error).toBeUndefined();
-          expect(values).toEqual(expected);
+          expect(lines).toEqual(expected);
         }),
         fuzzParameters(),
       );

@@ -19,14 +19,14 @@ export function FrictionRidgePage3() {
   useEffect(() => state.open(), [state]);
   const { scores, advisor } = state;
   return (
-    <IonPage data-page="FrictionRidgePage3">
-      <IonContent className="palm-result">
-        <div className="palm-result-top">
-          <img src="images/friction_ridge_page3_top_bg.png" alt="" />
-          <button type="button" className="palm-back" aria-label="Back" onClick={() => state.back()}>
-            <img src="svg/icon_back.svg" alt="" />
-          </button>
-        </div>
+    <IonPage data-page="FrictionRidgePage3" className="palm-result">
+      <div className="palm-result-top">
+        <img src="images/friction_ridge_page3_top_bg.png" alt="" />
+        <button type="button" className="palm-back" aria-label="Back" onClick={() => state.back()}>
+          <img src="svg/icon_back.svg" alt="" />
+        </button>
+      </div>
+      <IonContent className="palm-result-content">
         <div className="palm-result-body">
           <h2 className="palm-result-title">Palm Reading Score</h2>
           <section className="palm-scores">
