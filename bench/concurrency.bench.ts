@@ -1,19 +1,15 @@
-// 1000 simultaneous streamed replies held by one server process (started as `npm start` starts it): errors,
+// Simultaneous streamed replies held by one server process (started as `npm start` starts it): errors,
 // and the process's peak resident memory against its idle memory. Node's fetch opens as many connections
-// per origin as it needs, so every reply gets its own.
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// per origin as it needs, so every reply gets its own. Loopback only; each reply lasts a few seconds.
 import { signXCheck } from '../server/src/signing/x-check.js';
 import { FakeOpenAI } from '../server/test/support/FakeOpenAI.js';
 import { heading, ratio, uniqueT } from './support/report.js';
+import { startServer } from './support/server-process.js';
 
-const STREAMS = 1000;
-const PIECES = Array.from({ length: 20 }, (_, i) => `word${i} `);
-const PIECE_GAP_MS = 100;
-const PORT = 18_000 + Math.floor(Math.random() * 2000);
+const STREAMS = 5000;
+const PIECES = Array.from({ length: 15 }, (_, i) => `word${i} `);
+const PIECE_GAP_MS = 200;
 const KEY = 'orvane-dev-sign17';
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 const upstream = new FakeOpenAI();
 const upstreamUrl = await upstream.start();
@@ -23,32 +19,14 @@ upstream.behaviour = {
   gate: () => new Promise((resolve) => setTimeout(resolve, PIECE_GAP_MS)),
 };
 
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(PORT),
-    LOG_LEVEL: 'error',
-    OPENAI_BASE_URL: upstreamUrl,
-    OPENAI_API_KEY: 'bench-key',
-    OPENAI_MODEL: 'bench-model',
-    CHAT_RATE_LIMIT: '1000000',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise<void>((resolve, reject) => {
-  child.stdout?.on('data', (data: Buffer) => {
-    if (data.toString().includes('listening on')) resolve();
-  });
-  child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+const server = await startServer({
+  LOG_LEVEL: 'error',
+  OPENAI_BASE_URL: upstreamUrl,
+  OPENAI_API_KEY: 'bench-key',
+  OPENAI_MODEL: 'bench-model',
+  CHAT_RATE_LIMIT: '1000000',
 });
 
-function rssMb(): number {
-  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
-}
-
-const base = `http://127.0.0.1:${PORT}`;
 const body = JSON.stringify({
   model: 'gpt-3.5-turbo-0613',
   stream: true,
@@ -57,7 +35,7 @@ const body = JSON.stringify({
 
 async function oneStream(): Promise<'ok' | string> {
   try {
-    const res = await fetch(`${base}/api/chat/v2/chat-v35/stream`, {
+    const res = await fetch(`${server.address}/api/chat/v2/chat-v35/stream`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json; charset=utf-8',
@@ -73,31 +51,32 @@ async function oneStream(): Promise<'ok' | string> {
   }
 }
 
-// Warm up, then measure idle memory.
-await Promise.all(Array.from({ length: 20 }, oneStream));
-await new Promise((resolve) => setTimeout(resolve, 500));
-const idle = rssMb();
-let peak = idle;
-const sampler = setInterval(() => {
-  peak = Math.max(peak, rssMb());
-}, 25);
-const started = performance.now();
-const outcomes = await Promise.all(Array.from({ length: STREAMS }, oneStream));
-const seconds = (performance.now() - started) / 1000;
-clearInterval(sampler);
+try {
+  // Warm up, then measure idle memory.
+  await Promise.all(Array.from({ length: 20 }, oneStream));
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const idle = server.rssMb();
+  let peak = idle;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, server.rssMb());
+  }, 25);
+  const started = performance.now();
+  const outcomes = await Promise.all(Array.from({ length: STREAMS }, oneStream));
+  const seconds = (performance.now() - started) / 1000;
+  clearInterval(sampler);
 
-heading(`concurrency: ${STREAMS} simultaneous streamed replies`);
-const failures = outcomes.filter((o) => o !== 'ok');
-const kinds = [...new Set(failures)].map((k) => `${k} ×${failures.filter((f) => f === k).length}`);
-console.log(
-  `  completed: ${STREAMS - failures.length}/${STREAMS}, errors: ${failures.length}${kinds.length ? ` (${kinds.join(', ')})` : ''}`,
-);
-console.log(
-  `  all replies done in ${seconds.toFixed(2)} s (each lasts about ${((PIECES.length * PIECE_GAP_MS) / 1000).toFixed(1)} s)`,
-);
-ratio('server peak resident memory vs idle', peak, idle, 'MB');
-console.log(`  about ${(((peak - idle) * 1024) / STREAMS).toFixed(1)} KB per held stream`);
-
-child.kill('SIGTERM');
-await new Promise((resolve) => child.once('exit', resolve));
-await upstream.close();
+  heading(`concurrency: ${STREAMS} simultaneous streamed replies`);
+  const failures = outcomes.filter((o) => o !== 'ok');
+  const kinds = [...new Set(failures)].map((k) => `${k} ×${failures.filter((f) => f === k).length}`);
+  console.log(
+    `  completed: ${STREAMS - failures.length}/${STREAMS}, errors: ${failures.length}${kinds.length ? ` (${kinds.join(', ')})` : ''}`,
+  );
+  console.log(
+    `  all replies done in ${seconds.toFixed(2)} s (each lasts about ${((PIECES.length * PIECE_GAP_MS) / 1000).toFixed(1)} s)`,
+  );
+  ratio('server peak resident memory vs idle', peak, idle, 'MB');
+  console.log(`  about ${(((peak - idle) * 1024) / STREAMS).toFixed(1)} KB per held stream`);
+} finally {
+  await server.stop();
+  await upstream.close();
+}

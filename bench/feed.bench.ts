@@ -1,83 +1,90 @@
-// The feed engine (a whole document from the sky, and a cached one) and the feed endpoint's throughput
-// against a plain node:http server that returns the same cached bytes.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import autocannon from 'autocannon';
-import { Bench } from 'tinybench';
-import { buildApp } from '../server/src/app.js';
-import { loadConfig } from '../server/src/config.js';
-import { formatDay, today } from '../server/src/horoscope/calendar.js';
-import { HoroscopeEngine } from '../server/src/horoscope/engine.js';
-import { FeedCache } from '../server/src/horoscope/FeedCache.js';
-import { loadPhrases } from '../server/src/horoscope/phrases.js';
+// The feed endpoint's throughput against nginx (one worker) serving the same bytes from a file, each
+// request of the server freshly signed: plain bytes, then gzip on both sides (nginx with gzip_static).
+// Loopback only; wrk runs a fixed time and stops by itself.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { signXCheck } from '../server/src/signing/x-check.js';
-import { heading, ratio, uniqueT } from './support/report.js';
+import { startNginx } from './support/nginx.js';
+import { heading, median, ratio } from './support/report.js';
+import { startServer } from './support/server-process.js';
+import { type WrkResult, wrk } from './support/wrk.js';
 
-const DURATION_S = 5;
-const CONNECTIONS = 50;
-const config = loadConfig({ PORT: '0' });
-const phrases = loadPhrases(config.phrasesDir);
-const day = today(Date.now());
+const THREADS = 4;
+const CONNECTIONS = 64;
+const SECONDS = 4;
+/** Runs of each side, taken in turn, so that a change in the machine's load falls on both alike. */
+const ROUNDS = 3;
+/** Enough distinct signatures that no request in a run repeats one. */
+const SIGNATURES = 150_000;
+const KEY = 'orvane-dev-sign17';
+const date = new Date().toISOString().slice(0, 10);
+const path = '/api/horoscopes/all';
+const query = `?date=${date}`;
 
-heading('feed engine');
-let offset = 0;
-const cached = new FeedCache(new HoroscopeEngine(phrases));
-cached.get(day);
-const engineBench = new Bench({ time: 2000 });
-engineBench
-  .add('cached document', () => {
-    cached.get(day);
-  })
-  .add('document computed from the sky (cold engine)', () => {
-    offset += 1;
-    new HoroscopeEngine(phrases).document(day + (offset % 300));
-  });
-await engineBench.run();
-const [hit, cold] = engineBench.tasks.map((t) => (t.result?.mean ?? 0) * 1000);
-ratio('time per document, computed vs cached', cold, hit, 'µs');
-
-heading('feed endpoint throughput');
-const app = await buildApp(config);
-const server = await app.listen({ host: '127.0.0.1', port: 0 });
-const path = `/api/horoscopes/all?date=${formatDay(day)}`;
-const bytes = cached.get(day);
-const plain = createServer((_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
-  res.end(bytes);
-});
-await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
-const plainUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
-
-async function load(url: string) {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    requests: [
-      {
-        method: 'GET',
-        path,
-        setupRequest: (req) => ({
-          ...req,
-          headers: { ...req.headers, 'x-check': signXCheck(config.signingKey, 'GET', uniqueT(), 0) },
-        }),
-      },
-    ],
-  });
-  return {
-    rps: result.requests.average,
-    non2xx: result.non2xx,
-    errors: result.errors,
-    p99: result.latency.p99,
-  };
+/** Signatures of distinct milliseconds, all inside the server's window for the next few minutes. */
+function signatures(): string[] {
+  const base = Date.now() - 100_000;
+  return Array.from({ length: SIGNATURES }, (_, i) => signXCheck(KEY, 'GET', base + i, 0));
 }
 
-const baseline = await load(plainUrl);
-const feed = await load(server);
-ratio('requests per second, server vs plain node:http', feed.rps, baseline.rps, 'req/s');
-ratio('p99 latency', feed.p99, baseline.p99, 'ms');
-console.log(
-  `  server: ${feed.non2xx} non-2xx, ${feed.errors} errors; plain: ${baseline.non2xx} non-2xx, ${baseline.errors} errors`,
-);
-await app.close();
-plain.close();
+const dir = mkdtempSync(join(tmpdir(), 'orvane-feed-bench-'));
+const server = await startServer({ LOG_LEVEL: 'info' });
+try {
+  const res = await fetch(`${server.address}${path}${query}`, {
+    headers: { 'x-check': signXCheck(KEY, 'GET', Date.now(), 0) },
+  });
+  if (res.status !== 200) throw new Error(`feed answered ${res.status}`);
+  const bytes = Buffer.from(await res.arrayBuffer());
+  writeFileSync(join(dir, 'feed.json'), bytes);
+  writeFileSync(join(dir, 'feed.json.gz'), gzipSync(bytes, { level: 9 }));
+  const nginx = await startNginx(dir, path, 'feed.json');
+  try {
+    heading(
+      `feed endpoint throughput (wrk ${THREADS} threads, ${CONNECTIONS} connections, median of ${ROUNDS} runs of ${SECONDS} s)`,
+    );
+    for (const [label, encoding] of [
+      [`plain bytes (${bytes.length} B)`, undefined],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const headers: Record<string, string> = encoding ? { 'Accept-Encoding': encoding } : {};
+      // The same client work on both sides: nginx is sent the signatures too, and ignores them.
+      const run = { threads: THREADS, connections: CONNECTIONS, seconds: SECONDS, dir, headers };
+      const nginxRuns: WrkResult[] = [];
+      const serverRuns: WrkResult[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        nginxRuns.push(
+          await wrk({
+            ...run,
+            url: `${nginx.url}${path}${query}`,
+            perRequest: { name: 'X-CHECK', values: signatures() },
+          }),
+        );
+        serverRuns.push(
+          await wrk({
+            ...run,
+            url: `${server.address}${path}${query}`,
+            perRequest: { name: 'X-CHECK', values: signatures() },
+          }),
+        );
+      }
+      const total = (runs: WrkResult[]) => ({
+        rps: median(runs.map((r) => r.rps)),
+        non2xx: runs.reduce((n, r) => n + r.non2xx, 0),
+        errors: runs.reduce((n, r) => n + r.errors, 0),
+      });
+      const [baseline, feed] = [total(nginxRuns), total(serverRuns)];
+      console.log(` ${label}:`);
+      ratio('requests per second, server vs nginx', feed.rps, baseline.rps, 'req/s');
+      console.log(
+        `  server: ${feed.non2xx} non-2xx, ${feed.errors} socket errors; nginx: ${baseline.non2xx} non-2xx, ${baseline.errors} socket errors`,
+      );
+    }
+  } finally {
+    await nginx.stop();
+  }
+} finally {
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+}

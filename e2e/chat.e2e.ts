@@ -9,9 +9,9 @@ import {
   isTurnRequest,
   returningUser,
   servedConfig,
-  shownPage,
 } from './support/chatScreen';
 import { useHarness } from './support/harness';
+import { shownPage } from './support/pages';
 
 const luna = advisorSource('luna');
 const fill = (text: string, answer: string) => text.replaceAll('@', answer);
@@ -68,6 +68,7 @@ describe('chat with an advisor', () => {
     await chat.screen.waitFor();
 
     await chat.screen.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="ChatPage"]').waitFor({ state: 'detached' });
     await consult(page, luna.personalId);
     await chat.screen.waitFor();
     await page.reload();
@@ -151,11 +152,13 @@ describe('chat with an advisor', () => {
           ? route.fulfill({ status: 502, json: { error: 'bad gateway' } })
           : route.fallback();
       await page.route(path, failing);
+      // The toast stays only briefly, so its wait starts before the turn.
+      const toast = onO ? undefined : page.getByText(NETWORK_TOAST).waitFor();
       await chat.send('Is love near?');
       await chat.resendMark.waitFor();
+      await toast;
       expect(await chat.userRows.last().innerText()).toContain('Is love near?');
       expect(await chat.presence.innerText()).toBe('· on-line');
-      if (!onO) await page.getByText(NETWORK_TOAST).waitFor();
       await screenshot(page, `chat-failed-${mode}`);
 
       await page.unroute(path, failing);
@@ -187,7 +190,7 @@ describe('chat with an advisor', () => {
     });
     await chat.send('A question I will not wait for');
     await chat.screen.getByRole('button', { name: 'Back' }).click();
-    await shownPage(page, 'MainPage').waitFor();
+    await page.locator('[data-page="ChatPage"]').waitFor({ state: 'detached' });
     await answered;
     await consult(page, luna.personalId);
     await chat.advisorRowCount(3);

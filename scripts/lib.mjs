@@ -109,15 +109,47 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+/** Installs Debian packages when running as root with apt-get; returns whether it could try. */
+function aptInstall(packages) {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', '-q', ...packages], { stdio: 'inherit', env });
+  return true;
+}
+
+/** Finds a program on the setting that names it, or on PATH (and the sbin folders, where Debian puts daemons). */
+export function findProgram(name, setting) {
+  const given = process.env[setting];
+  if (given) return existsSync(given) ? given : undefined;
+  return onPath(name) ?? [`/usr/sbin/${name}`, `/usr/bin/${name}`].find((p) => existsSync(p));
+}
+
+/**
+ * Returns the path of a program from a Debian package, installing the package when running as root; exits
+ * with advice naming the setting otherwise.
+ */
+export function ensureProgram(name, debianPackage, setting) {
+  let found = findProgram(name, setting);
+  if (!found) {
+    console.log(`Installing ${name} from Debian (apt-get install ${debianPackage})…`);
+    if (aptInstall([debianPackage])) found = findProgram(name, setting);
+  }
+  if (!found) {
+    console.error(
+      `${name} was not found. Install it (Debian: apt-get install ${debianPackage}) or set ${setting}.`,
+    );
+    process.exit(1);
+  }
+  return found;
+}
+
 /** Returns Chromium's path, installing Debian's package when running as root; exits with advice otherwise. */
 export function ensureChromium() {
   let found = findChromium();
-  if (!found && process.getuid?.() === 0 && onPath('apt-get')) {
+  if (!found) {
     console.log('Installing Chromium from Debian (apt-get install chromium)…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '-q', 'chromium', 'fonts-dejavu-core'], { stdio: 'inherit', env });
-    found = findChromium();
+    if (aptInstall(['chromium', 'fonts-dejavu-core'])) found = findChromium();
   }
   if (!found) {
     console.error(

@@ -2,10 +2,12 @@
 // Ends with one line "N passed, N failed" summing every check and test that ran.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildStale, ensureChromium, ensureDeps, root, run } from './lib.mjs';
+import { buildStale, ensureChromium, ensureDeps, ensureProgram, root, run } from './lib.mjs';
 
 await ensureDeps();
 process.env.CHROMIUM_PATH = ensureChromium();
+// The server's shared-state tests start their own Redis on a free loopback port.
+process.env.REDIS_SERVER_PATH = ensureProgram('redis-server', 'redis-server', 'REDIS_SERVER_PATH');
 await buildStale();
 
 let passed = 0;

@@ -18,8 +18,11 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-/** Launches Debian's Chromium headless, with its background traffic switched off. */
-export function launchBrowser(): Promise<Browser> {
+/** Chromium's stand-in camera, a moving test picture, given to pages without asking the user. */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** Launches Debian's Chromium headless, with its background traffic switched off; `extraArgs` add switches. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -28,6 +31,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }

@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { shownPage } from './pages';
+
+export { shownPage };
 
 const root = new URL('../../', import.meta.url);
 
@@ -20,11 +23,6 @@ export function advisorSource(file: string): AdvisorSource {
 export function servedConfig(overrides: Record<string, unknown>): Record<string, unknown> {
   const shipped = JSON.parse(readFileSync(new URL('content/version/versionControl.json', root), 'utf8'));
   return { ...shipped, ...overrides };
-}
-
-/** The page of the given name that is shown, not one kept hidden under it. */
-export function shownPage(page: Page, name: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`);
 }
 
 /** A returning user with a birthday, so that the home screen opens and consultations are offered. */

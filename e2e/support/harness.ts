@@ -11,15 +11,18 @@ export interface Harness {
   keep(context: BrowserContext): BrowserContext;
 }
 
-/** Starts the server and the browser before the file's tests and closes them, with every kept context, after. */
-export function useHarness(): Harness {
+/**
+ * Starts the server and the browser (with `browserArgs` added to its switches) before the file's
+ * tests and closes them, with every kept context, after.
+ */
+export function useHarness({ browserArgs = [] }: { browserArgs?: readonly string[] } = {}): Harness {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     server = await startServer();
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
 
   afterAll(async () => {

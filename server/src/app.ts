@@ -1,3 +1,4 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { CompletionService } from './chat/completion-service.js';
@@ -5,10 +6,11 @@ import { OfflineResponder } from './chat/OfflineResponder.js';
 import { OpenAIService } from './chat/openai-service.js';
 import { SkyContext } from './chat/SkyContext.js';
 import type { ServerConfig } from './config.js';
-import { today } from './horoscope/calendar.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
-import { FeedCache } from './horoscope/FeedCache.js';
+import { FeedComputer } from './horoscope/FeedComputer.js';
+import { FeedDocuments } from './horoscope/FeedDocuments.js';
 import { loadPhrases } from './horoscope/phrases.js';
+import { installGracefulClose } from './lifecycle/graceful-close.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
 import { answerClientError } from './plugins/client-errors.js';
 import { installErrorHandler } from './plugins/errors.js';
@@ -16,6 +18,7 @@ import { frameworkErrors, installProtocolReplies } from './plugins/protocol-erro
 import { DebugRequestLog } from './plugins/request-log.js';
 import { API_BODY_LIMIT } from './plugins/signature.js';
 import { installStaticFiles } from './plugins/static-files.js';
+import { feedFastPath } from './routes/api/horoscopes/fast-path.js';
 import api from './routes/api/index.js';
 import healthz from './routes/healthz.js';
 import { errorSchema } from './schemas/error.js';
@@ -45,6 +48,12 @@ function completionService(config: ServerConfig, sky: SkyContext): CompletionSer
   });
 }
 
+/** Longest a start (Redis, plugins, the feed days computed ahead) may take. */
+const START_TIMEOUT_MS = 60_000;
+
+/** How long an idle keep-alive connection stays open (Fastify's own default). */
+const KEEP_ALIVE_TIMEOUT_MS = 72_000;
+
 /** How often the server looks for requests whose headers or body are overdue. */
 function timeoutCheckInterval(config: ServerConfig): number {
   return Math.max(
@@ -60,18 +69,30 @@ function timeoutCheckInterval(config: ServerConfig): number {
 export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
   const logger = opts.logger === true ? { level: config.logLevel, redact: REDACTED } : (opts.logger ?? false);
+  let fastPath: ((req: IncomingMessage, res: ServerResponse) => boolean) | undefined;
   const app = Fastify({
     logger,
     bodyLimit: API_BODY_LIMIT,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { coerceTypes: false } },
-    // A request that trickles in its headers or never finishes its body is answered 408 and closed.
-    requestTimeout: config.requestTimeoutMs,
-    http: {
-      headersTimeout: config.headersTimeoutMs,
-      connectionsCheckingInterval: timeoutCheckInterval(config),
-      // A request without Host is refused by our own hook, in the one error shape.
-      requireHostHeader: false,
+    // Start-up computes the feed days around today; on a crowded machine that can outlast Fastify's 10 s.
+    pluginTimeout: START_TIMEOUT_MS,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          // A request that trickles in its headers or never finishes its body is answered 408 and closed.
+          headersTimeout: config.headersTimeoutMs,
+          requestTimeout: config.requestTimeoutMs,
+          connectionsCheckingInterval: timeoutCheckInterval(config),
+          // A request without Host is refused by our own hook, in the one error shape.
+          requireHostHeader: false,
+        },
+        (req, res) => {
+          if (!fastPath?.(req, res)) handler(req, res);
+        },
+      );
+      server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
+      return server;
     },
     clientErrorHandler: answerClientError,
     frameworkErrors,
@@ -85,21 +106,34 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     : undefined;
   const replays: ReplayMemory = redis ? new RedisReplayMemory(redis) : new ReplayGuard();
   const held = new HeldStreams();
-  app.addHook('preClose', async () => {
-    held.closeAfter(config.shutdownGraceMs);
-  });
+  installGracefulClose(app, held, config.shutdownGraceMs);
   app.addHook('onClose', async () => {
-    held.cancel();
     await redis?.quit().catch(() => redis.disconnect());
   });
   const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
-  const feed = new FeedCache(engine);
-  const sky = new SkyContext((day) => feed.sky(day), now);
-  // The first request of the day should not pay for computing the sky.
+  const feed = new FeedDocuments(
+    FeedComputer.for(config.phrasesDir),
+    now,
+    config.feedDaysAroundToday,
+    (error) => app.log.error({ err: error }, 'feed days could not be computed ahead'),
+  );
+  const sky = new SkyContext((day) => engine.skyOf(day), now);
+  // The days any app can ask for, and today's sky for chat, are ready before the first request.
   app.addHook('onReady', async () => {
-    feed.get(today(now()));
+    await feed.start();
     sky.today();
   });
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  fastPath = feedFastPath({
+    key: config.signingKey,
+    now,
+    feed,
+    open: () => !stopping && app.log.level !== 'debug' && app.log.level !== 'trace',
+  });
+  app.addHook('onClose', async () => feed.stop());
   app.addSchema(errorSchema);
   installErrorHandler(app);
   installProtocolReplies(app);

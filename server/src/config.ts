@@ -42,6 +42,8 @@ export interface ServerConfig {
   headersTimeoutMs: number;
   /** Longest time to receive a whole request, headers and body. */
   requestTimeoutMs: number;
+  /** How many days either side of today the feed answers. */
+  feedDaysAroundToday: number;
   /** How long a stop waits for running streamed replies before it closes them. */
   shutdownGraceMs: number;
 }
@@ -135,6 +137,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     redisUrl: redisUrl(env),
     headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 120_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 100, 300_000),
+    feedDaysAroundToday: integer(env, 'FEED_DAYS_AROUND_TODAY', 2, 2, 400),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 120_000),
   };
 }

@@ -1,14 +1,16 @@
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { loadConfig } from './config.js';
+import { loadConfig, type ServerConfig } from './config.js';
 
-let config: ReturnType<typeof loadConfig>;
+let config: ServerConfig;
+let app: FastifyInstance;
 try {
   config = loadConfig();
+  app = await buildApp(config, { logger: true });
 } catch (error) {
   console.error(`Orvane server cannot start: ${(error as Error).message}`);
   process.exit(1);
 }
-const app = await buildApp(config, { logger: true });
 const address = await app.listen({ host: config.host, port: config.port });
 console.log(`Orvane server listening on ${address}`);
 if (config.completion.kind === 'offline') {
@@ -20,8 +22,17 @@ if (config.completion.kind === 'offline') {
   console.log(`Chat relays to ${where} with model ${config.completion.model}.`);
 }
 
+// A stop takes no new connections, lets running streamed replies finish within the grace period, closes
+// those that outlast it, then closes Redis.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    app.log.info({ signal }, 'stopping');
+    app.close().then(
+      () => process.exit(0),
+      (error: Error) => {
+        app.log.error({ err: error }, 'stop failed');
+        process.exit(1);
+      },
+    );
   });
 }

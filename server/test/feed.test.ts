@@ -8,13 +8,15 @@ const PERIODS = ['yesterday', 'today', 'tomorrow', 'week', 'month', 'year'];
 const SCORES = ['sex_score', 'vibe_score', 'hustle_score', 'success_score'];
 const TEXTS = ['date', 'horoscopes', 'love', 'friendship', 'career'];
 const NOW = Date.parse('2026-06-15T09:00:00Z');
+/** Lets the tests read the feed of any date of the year around NOW. */
+const WIDE = { FEED_DAYS_AROUND_TODAY: '400' };
 
 type Doc = Record<string, Record<string, Record<string, unknown>>> & {
   sky: { positions: Record<string, { sign: string; longitude: number }> };
 };
 
 async function feed(date: string, app?: Awaited<ReturnType<typeof build>>, now = NOW) {
-  const server = app ?? (await build({}, { now: () => now }));
+  const server = app ?? (await build(WIDE, { now: () => now }));
   const res = await server.inject({
     method: 'GET',
     url: `/api/horoscopes/all?date=${date}`,
@@ -103,7 +105,7 @@ describe('GET /api/horoscopes/all', () => {
   });
 
   it("changes every sign's daily text from one day to the next over a month", async () => {
-    const app = await build({}, { now: () => NOW });
+    const app = await build(WIDE, { now: () => NOW });
     let previous: Doc | undefined;
     for (let day = 1; day <= 30; day += 2) {
       const doc = (await feed(`2026-06-${String(day).padStart(2, '0')}`, app)).json() as Doc;
@@ -154,10 +156,10 @@ describe('GET /api/horoscopes/all', () => {
     ['wrong layout', '?date=15-06-2026'],
     ['no such day', '?date=2026-02-30'],
     ['month 13', '?date=2026-13-01'],
-    ['401 days ahead', '?date=2027-07-21'],
-    ['401 days back', '?date=2025-05-10'],
+    ['401 days ahead, with the range at its widest', '?date=2027-07-21'],
+    ['401 days back, with the range at its widest', '?date=2025-05-10'],
   ])('refuses %s with 400', async (_name, query) => {
-    const app = await build({}, { now: () => NOW });
+    const app = await build(WIDE, { now: () => NOW });
     const res = await app.inject({
       method: 'GET',
       url: `/api/horoscopes/all${query}`,
@@ -170,8 +172,18 @@ describe('GET /api/horoscopes/all', () => {
   it.each([
     ['400 days ahead', '2027-07-20'],
     ['400 days back', '2025-05-11'],
-  ])('accepts %s', async (_name, date) => {
+  ])('accepts %s with the range at its widest', async (_name, date) => {
     const res = await feed(date);
     expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['2 days back', '2026-06-13', 200],
+    ['2 days ahead', '2026-06-17', 200],
+    ['3 days back', '2026-06-12', 400],
+    ['3 days ahead', '2026-06-18', 400],
+  ])('answers %s of the server date by default with %i', async (_name, date, status) => {
+    const res = await feed(date, await build({}, { now: () => NOW }));
+    expect(res.statusCode).toBe(status);
   });
 });

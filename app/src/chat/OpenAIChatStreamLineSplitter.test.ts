@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OpenAIChatStreamLineSplitter } from './OpenAIChatStreamLineSplitter';
-import { drain, textStream } from './testing/streams';
 
-async function linesOf(pieces: string[]): Promise<string[]> {
-  const { values, error } = await drain(
-    textStream(pieces).pipeThrough(OpenAIChatStreamLineSplitter.instance.transform()),
-  );
-  expect(error).toBeUndefined();
-  return values;
+function linesOf(pieces: string[]): string[] {
+  const cutter = OpenAIChatStreamLineSplitter.instance.cutter();
+  return [...pieces.flatMap((piece) => cutter.push(piece)), ...cutter.end()];
 }
 
 describe('OpenAIChatStreamLineSplitter', () => {
@@ -20,27 +16,27 @@ describe('OpenAIChatStreamLineSplitter', () => {
     ['CR then CRLF is two breaks', 'a\r\r\nb', ['a', '', 'b']],
     ['a last line without a break', 'a\nb', ['a', 'b']],
     ['nothing at all', '', []],
-  ])('cuts %s', async (_name, text, lines) => {
-    expect(await linesOf([text])).toEqual(lines);
+  ])('cuts %s', (_name, text, lines) => {
+    expect(linesOf([text])).toEqual(lines);
   });
 
-  it('gives the same lines wherever the text is cut in two or three', async () => {
+  it('gives the same lines wherever the text is cut in two or three', () => {
     const text = 'data: {"x":"é"}\r\n\r\ndata: b\rdata: c\n\ndata: [DONE]\r\n';
-    const whole = await linesOf([text]);
+    const whole = linesOf([text]);
     expect(whole).toEqual(['data: {"x":"é"}', '', 'data: b', 'data: c', '', 'data: [DONE]']);
     for (let i = 0; i <= text.length; i += 1) {
       for (let j = i; j <= text.length; j += 3) {
-        expect(await linesOf([text.slice(0, i), text.slice(i, j), text.slice(j)])).toEqual(whole);
+        expect(linesOf([text.slice(0, i), text.slice(i, j), text.slice(j)])).toEqual(whole);
       }
     }
   });
 
-  it('keeps the state of concurrent streams apart', async () => {
+  it('keeps the state of concurrent streams apart', () => {
     const splitter = OpenAIChatStreamLineSplitter.instance;
-    const first = textStream(['one', ' half\r', '\nnext\n']).pipeThrough(splitter.transform());
-    const second = textStream(['other\r', 'x\n']).pipeThrough(splitter.transform());
-    const [a, b] = await Promise.all([drain(first), drain(second)]);
-    expect(a.values).toEqual(['one half', 'next']);
-    expect(b.values).toEqual(['other', 'x']);
+    const first = splitter.cutter();
+    const second = splitter.cutter();
+    const a = [...first.push('one'), ...second.push('other\r'), ...first.push(' half\r')];
+    const b = [...second.push('x\n'), ...first.push('\nnext\n'), ...first.end(), ...second.end()];
+    expect([...a, ...b]).toEqual(['other', 'one half', 'x', 'next']);
   });
 });

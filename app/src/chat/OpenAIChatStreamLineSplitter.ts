@@ -1,5 +1,13 @@
+/** Cuts one stream's text into lines: `push` each piece as it comes, `end` once it has ended. */
+export interface LineCutter {
+  /** The lines this piece completes, without their breaks. */
+  push(text: string): string[];
+  /** The last line, when the text did not end with a break. */
+  end(): string[];
+}
+
 /** The state of one stream being cut into lines; a line ends at "\n", "\r\n" or a lone "\r". */
-class LineBuffer {
+class LineBuffer implements LineCutter {
   private partial = '';
   /** The last piece ended with "\r": a "\n" opening the next piece belongs to that break. */
   private pendingLf = false;
@@ -40,16 +48,8 @@ const CR = 13;
 export class OpenAIChatStreamLineSplitter {
   static readonly instance = new OpenAIChatStreamLineSplitter();
 
-  /** A fresh transform from text pieces, split anywhere, to whole lines without their breaks. */
-  transform(): TransformStream<string, string> {
-    const buffer = new LineBuffer();
-    return new TransformStream<string, string>({
-      transform(piece, controller) {
-        for (const line of buffer.push(piece)) controller.enqueue(line);
-      },
-      flush(controller) {
-        for (const line of buffer.end()) controller.enqueue(line);
-      },
-    });
+  /** A fresh cutter for one stream of text pieces, split anywhere. */
+  cutter(): LineCutter {
+    return new LineBuffer();
   }
 }

@@ -80,9 +80,13 @@ export class OpenAIStreamChatCompletionModel {
     if (typeof id !== 'string') throw new Error('reply chunk: "id" must be a text');
     const choices = json.choices;
     if (!Array.isArray(choices)) throw new Error('reply chunk: "choices" must be a list');
+    const created = new Date(intAt(json, 'created') * 1000);
+    // Past the range of a date-time the chunk would carry an invalid one, which equals nothing, itself included.
+    if (Number.isNaN(created.getTime()))
+      throw new Error('reply chunk: "created" lies outside the dates a clock can show');
     return new OpenAIStreamChatCompletionModel(
       id,
-      new Date(intAt(json, 'created') * 1000),
+      created,
       choices.map((choice) => {
         if (!isMap(choice)) throw new Error('reply chunk: each choice must be an object');
         return OpenAIStreamChatCompletionChoiceModel.fromMap(choice);

@@ -9,28 +9,43 @@ export type ChunkDecoder<T> = (json: JsonMap) => T;
  * The chunks of a streamed reply body, in arrival order: bytes are decoded as UTF-8 (malformed
  * bytes are an error), cut into lines, and each chunk line is decoded. The stream ends at
  * "data: [DONE]" or at the end of the body; any failure errors it and releases the body.
+ *
+ * The stages run in one pull loop rather than as piped streams: an error in a piped stage would
+ * overtake the lines already cut before it and drop them, so what a reply shows before it fails
+ * would depend on how its bytes happened to arrive.
  */
 export function readChunks<T>(
   body: ReadableStream<BufferSource>,
   decode: ChunkDecoder<T>,
 ): ReadableStream<T> {
-  const lines = body
-    .pipeThrough(new TextDecoderStream('utf-8', { fatal: true }))
-    .pipeThrough(OpenAIChatStreamLineSplitter.instance.transform())
-    .getReader();
+  const bytes = body.getReader();
+  const text = new TextDecoder('utf-8', { fatal: true });
+  const cutter = OpenAIChatStreamLineSplitter.instance.cutter();
+  const lines: string[] = [];
+  let ended = false;
   return new ReadableStream<T>({
     async pull(controller) {
       try {
         for (;;) {
-          const { done, value } = await lines.read();
-          if (done) {
-            controller.close();
-            return;
+          const line = lines.shift();
+          if (line === undefined) {
+            if (ended) {
+              controller.close();
+              return;
+            }
+            const { done, value } = await bytes.read();
+            ended = done;
+            lines.push(
+              ...(done
+                ? [...cutter.push(text.decode()), ...cutter.end()]
+                : cutter.push(text.decode(value, { stream: true }))),
+            );
+            continue;
           }
-          const frame = readFrame(value);
+          const frame = readFrame(line);
           if (frame.kind === 'done') {
             controller.close();
-            await lines.cancel();
+            await bytes.cancel();
             return;
           }
           if (frame.kind === 'chunk') {
@@ -39,12 +54,12 @@ export function readChunks<T>(
           }
         }
       } catch (error) {
-        lines.cancel(error).catch(() => {});
+        bytes.cancel(error).catch(() => {});
         throw error;
       }
     },
     cancel(reason) {
-      return lines.cancel(reason);
+      return bytes.cancel(reason);
     },
   });
 }

@@ -39,6 +39,14 @@ describe('delTakeNotes', () => {
       undefined,
       [F, T, T, F, F],
     ],
+    [
+      'after a failed turn with the system prompt dropped, the last two stay',
+      'sx ux ax u u',
+      4000,
+      -1,
+      undefined,
+      [T, T, T, F, F],
+    ],
     ['a pair ending on the last message is never dropped', 'a u a', 9999, -1, undefined, [T, T, F]],
     ['only a pair ending on the last message: nothing changes', 'sx u u', 4000, -1, undefined, [T, F, F]],
   ])('%s', (_name, form, totalTokens, fixedEndIndex, configuredToken, expected) => {

@@ -56,14 +56,27 @@ export function requiredString(json: JsonObject, key: string): string {
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const DIGITS = /^\d+$/;
 
-/** A decimal number written as text, such as "4.8" or "87". */
+/** A decimal number written as text, such as "4.8" or "87"; one too large for a number ("1e999") is refused. */
 export function parseDecimal(text: string, key: string): number {
-  if (!DECIMAL.test(text)) throw new JsonFormatError(`"${key}" must hold a decimal number, got "${text}"`);
-  return Number(text);
+  const value = DECIMAL.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isFinite(value))
+    throw new JsonFormatError(`"${key}" must hold a decimal number, got "${text}"`);
+  return value;
 }
 
-/** A whole number written as decimal digits, such as "102". */
+/** A whole number written as decimal digits, such as "102"; one past exact integers would read as another. */
 export function parseDigits(text: string, key: string): number {
-  if (!DIGITS.test(text)) throw new JsonFormatError(`"${key}" must hold decimal digits, got "${text}"`);
-  return Number.parseInt(text, 10);
+  const value = DIGITS.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(value))
+    throw new JsonFormatError(`"${key}" must hold decimal digits of a whole number, got "${text}"`);
+  return value;
+}
+
+/** A whole JSON number that must be there. */
+export function requiredInteger(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonFormatError(`"${key}" is required and must be an integer`);
+  }
+  return value;
 }

@@ -23,7 +23,7 @@ export function fuzzParameters<T>(numRuns = FUZZ_RUNS): Parameters<T> {
   return { numRuns, seed: given === undefined ? DEFAULT_SEED : Number(given), endOnFailure: true };
 }
 
-/** Log lines kept in memory; `sawMarker` tells whether any of them carried the marker. */
+/** Counts the log lines written; `sawMarker` tells whether any of them carried the marker. */
 export class LogProbe {
   sawMarker = false;
   lines = 0;

@@ -12,17 +12,6 @@ export function byteStream(pieces: readonly Bytes[]): ReadableStream<Bytes> {
   });
 }
 
-/** A text stream that hands out the given pieces one read at a time. */
-export function textStream(pieces: readonly string[]): ReadableStream<string> {
-  let next = 0;
-  return new ReadableStream<string>({
-    pull(controller) {
-      if (next < pieces.length) controller.enqueue(pieces[next++]);
-      else controller.close();
-    },
-  });
-}
-
 /** Every value of a stream, or the error that ended it, with the values read before it. */
 export async function drain<T>(stream: ReadableStream<T>): Promise<{ values: T[]; error?: unknown }> {
   const reader = stream.getReader();

@@ -19,13 +19,19 @@ export function category(name: string, advisors: unknown[] | null, categoryId: n
   return { categoryName: name, categoryId, categoryData: advisors };
 }
 
+/** Base64 of `plain` encrypted the way the catalogue is, under the given key and IV. */
+export function sealText(plain: string, key = config.catalogueAesKey, iv = config.catalogueAesIv): string {
+  const sealed = cbc(new TextEncoder().encode(key), new TextEncoder().encode(iv)).encrypt(
+    new TextEncoder().encode(plain),
+  );
+  return btoa(String.fromCharCode(...sealed));
+}
+
 /** The catalogue file as the bucket serves it: the categories encrypted under the given key and IV. */
 export function catalogueFile(
   categories: unknown[],
   key = config.catalogueAesKey,
   iv = config.catalogueAesIv,
 ): { data: string } {
-  const plain = new TextEncoder().encode(JSON.stringify({ data: categories }));
-  const sealed = cbc(new TextEncoder().encode(key), new TextEncoder().encode(iv)).encrypt(plain);
-  return { data: btoa(String.fromCharCode(...sealed)) };
+  return { data: sealText(JSON.stringify({ data: categories }), key, iv) };
 }

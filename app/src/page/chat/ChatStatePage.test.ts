@@ -352,7 +352,6 @@ describe('ChatStatePage', () => {
       expect(statuses).toHaveLength(told);
       expect(jumps).toBe(0);
       expect(notified).toBe(0);
-      expect(state.isShown).toBe(false);
     });
   });
 });

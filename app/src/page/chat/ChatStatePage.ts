@@ -93,11 +93,6 @@ export class ChatStatePage {
     return () => this.close();
   }
 
-  /** Whether the screen is still shown; late callbacks touch nothing visible once it is not. */
-  get isShown(): boolean {
-    return this.shown;
-  }
-
   /** The input changed. */
   setInput(text: string): void {
     this.input = text;

@@ -1,6 +1,37 @@
-import { PlainPage } from '../PlainPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { SIGN_TABLE, signPicture } from '../horoscope/signTable';
+import { ChooseZodiacSignStatePage } from './ChooseZodiacSignStatePage';
+import './compatibility.css';
 
-/** Screen "ChooseZodiacSignPage". */
+/** The partner sign picker: the twelve signs in three columns, each opening the report with that partner. */
 export function ChooseZodiacSignPage() {
-  return <PlainPage name="ChooseZodiacSignPage" />;
+  const [state] = useState(() => new ChooseZodiacSignStatePage());
+  useEffect(() => state.open(), [state]);
+  return (
+    <IonPage data-page="ChooseZodiacSignPage">
+      <BaseViewBar>
+        <CommonTitleBar title="Choose A Zodiac Sign" />
+      </BaseViewBar>
+      <IonContent className="compat-content">
+        <div className="compat-grid">
+          {SIGN_TABLE.map((sign) => (
+            <button
+              key={sign.name}
+              type="button"
+              className="compat-cell"
+              data-sign={sign.name}
+              onClick={() => state.pick(sign.name)}
+            >
+              <img src={signPicture(sign.name)} alt="" />
+              <span className="compat-cell-name">{sign.name}</span>
+              <span className="compat-cell-range">{sign.dateRange}</span>
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,7 +1,60 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import type { PageProps } from '../../module/ModuleRoute';
-import { PlainPage } from '../PlainPage';
+import { BaseViewBar } from '../../utils/BaseViewBar';
+import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { ViewWidget } from '../../utils/ViewWidget';
+import { AdvisorCard } from '../horoscope/AdvisorCard';
+import { signPicture } from '../horoscope/signTable';
+import { ChoosedMateStatePage } from './ChoosedMateStatePage';
+import { ReportCard } from './ReportCard';
+import './compatibility.css';
 
-/** Screen "ChoosedMatePage". */
-export function ChoosedMatePage(_props: PageProps<[string]>) {
-  return <PlainPage name="ChoosedMatePage" />;
+function PairSide({ sign, side }: { sign: string; side: 'user' | 'partner' }) {
+  return (
+    <figure className="compat-side" data-side={side} data-sign={sign}>
+      <img src={sign === '' ? 'svg/icon_add_component.svg' : signPicture(sign)} alt="" />
+      <figcaption>{sign === '' ? 'You' : sign}</figcaption>
+    </figure>
+  );
+}
+
+/** The compatibility report of the user's sign with the picked partner sign. */
+export function ChoosedMatePage({ arg: [partner] }: PageProps<[string]>) {
+  const [state] = useState(() => new ChoosedMateStatePage(partner));
+  useEffect(() => state.open(), [state]);
+  const { result, advisor } = state;
+  return (
+    <IonPage data-page="ChoosedMatePage">
+      <BaseViewBar>
+        <CommonTitleBar title="Analysis Report" />
+      </BaseViewBar>
+      <IonContent className="compat-content">
+        <div className="compat-report">
+          <div className="compat-pair">
+            <PairSide sign={state.sign} side="user" />
+            <span className="compat-plus">+</span>
+            <PairSide sign={state.partner} side="partner" />
+          </div>
+          {result.kind === 'report' && <ReportCard measurement={result.measurement} />}
+          {result.kind === 'needsBirthday' && (
+            <section className="compat-card compat-notice" data-notice="birthday">
+              <h2>Add Your Birthday</h2>
+              <p>Your sign comes from your birthday. Enter it to see how you match with {state.partner}.</p>
+              <div className="compat-notice-button">
+                {ViewWidget.largeBtn('Enter Birthday', () => void state.enterBirthday())}
+              </div>
+            </section>
+          )}
+          {result.kind === 'unavailable' && (
+            <section className="compat-card compat-notice" data-notice="unavailable">
+              <h2>This match is not available yet</h2>
+            </section>
+          )}
+          <p className="compat-closing">Get a more detailed analysis between you.</p>
+          {advisor && <AdvisorCard advisor={advisor} place="report" />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -9,6 +9,7 @@ import { UmengTool } from '../../utils/UmengTool';
 import { BirthChoice } from './BirthChoice';
 import { ProgressRing } from './ProgressRing';
 import { ProgressRun } from './ProgressRun';
+import { StatusLines } from './StatusLines';
 import './constellation.css';
 
 /** Pause between the save and the return to the home tabs. */
@@ -56,17 +57,7 @@ export function ConstellationSelPage3() {
       <IonContent className="sel-content sel-bg3" scrollY={false}>
         <div className="progress-block">
           <ProgressRing progress={progress} />
-          <ul className="status-lines">
-            {STATUS_LINES.map(([text, doneAt]) => {
-              const done = progress >= doneAt;
-              return (
-                <li key={doneAt} className={done ? 'status-done' : 'status-pending'} data-done={done}>
-                  {done ? <img src="images/icon_selected.png" alt="" /> : <span className="status-gap" />}
-                  <span>{text}</span>
-                </li>
-              );
-            })}
-          </ul>
+          <StatusLines lines={STATUS_LINES} progress={progress} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
 import { AppColors } from '../../widget/AppColors';
+import './progress.css';
 
 const SIZE = 160;
 const STROKE = 12;

@@ -42,11 +42,7 @@ export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: 
   const look = LOOKS[place];
   const src = avatarAddress(advisor);
   return (
-    <div
-      className={`hs-advisor hs-advisor-${look.tone}`}
-      data-advisor={advisor.personalId}
-      data-place={place}
-    >
+    <div className={`hs-advisor hs-advisor-${look.tone}`} data-place={place}>
       <Avatar key={src} src={src} />
       <div className="hs-advisor-text">
         <span className="hs-advisor-name">{advisor.name}</span>

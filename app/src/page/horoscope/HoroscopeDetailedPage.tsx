@@ -14,6 +14,12 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
   const [state] = useState(() => new HoroscopeDetailedStatePage(arg[0], setRadius));
   const [index, setIndex] = useState(state.initialTab);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is built the first time it is asked for, and kept so it can animate closed.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  const openSheet = () => {
+    setSheetBuilt(true);
+    setSheetOpen(true);
+  };
   useEffect(() => state.open(), [state]);
   const { periods, sign } = state;
   return (
@@ -25,7 +31,7 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
             <button type="button" className="hd-back" aria-label="Back" onClick={() => state.back()}>
               <img src="svg/icon_back.svg" alt="" width={24} height={24} />
             </button>
-            <button type="button" className="hd-all" onClick={() => setSheetOpen(true)}>
+            <button type="button" className="hd-all" onClick={openSheet}>
               all zodiac signs &gt;
             </button>
           </div>
@@ -46,14 +52,16 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
           )}
         </div>
       </div>
-      <SignSheet
-        isOpen={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onPick={(picked) => {
-          setSheetOpen(false);
-          state.openSign(picked);
-        }}
-      />
+      {sheetBuilt && (
+        <SignSheet
+          isOpen={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onPick={(picked) => {
+            setSheetOpen(false);
+            state.openSign(picked);
+          }}
+        />
+      )}
     </IonPage>
   );
 }

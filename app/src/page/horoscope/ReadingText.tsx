@@ -56,7 +56,8 @@ export function ReadingText({
         ref={box}
         className="hs-reading-text"
         style={{
-          fontSize: READING_TEXT.fontSize,
+          // In rem, so the text grows with the device's text scale exactly as it is measured.
+          fontSize: `${READING_TEXT.fontSize / 16}rem`,
           lineHeight: READING_TEXT.lineHeight,
           WebkitLineClamp: expanded ? 200 : 8,
         }}

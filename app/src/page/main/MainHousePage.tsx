@@ -1,8 +1,51 @@
-/** The home screen's compatibility tab. */
+import { useEffect, useReducer, useState } from 'react';
+import { signPicture } from '../horoscope/signTable';
+import { MainHouseStatePage } from './MainHouseStatePage';
+import './mainHouse.css';
+
+const ADD_IMAGE = 'svg/icon_add_component.svg';
+
+/** The home screen's compatibility tab: the user's sign, a "+" and the partner slot that opens the picker. */
 export function MainHousePage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MainHouseStatePage({ redraw }));
+  useEffect(() => state.open(), [state]);
+  const sign = state.sign;
   return (
-    <div className="ion-padding">
-      <h1 data-page="MainHousePage">MainHousePage</h1>
+    <div className="house" data-page="MainHousePage">
+      <div className="house-bar">
+        <button
+          type="button"
+          className="house-setting"
+          aria-label="Settings"
+          onClick={() => state.openSettings()}
+        >
+          <img src="images/icon_setting.png" alt="" />
+        </button>
+      </div>
+      <div className="house-body">
+        <h2 className="house-title">Check Your Best Compatibility</h2>
+        <p className="house-subtitle">Add Your Partner To See Result</p>
+        <div className="house-pair">
+          <figure className="house-slot" data-slot="user" data-sign={sign}>
+            {sign === '' ? (
+              <button type="button" aria-label="Add your birthday" onClick={() => state.enterBirthday()}>
+                <img src={ADD_IMAGE} alt="" />
+              </button>
+            ) : (
+              <img src={signPicture(sign)} alt={sign} />
+            )}
+            <figcaption>You</figcaption>
+          </figure>
+          <span className="house-plus">+</span>
+          <figure className="house-slot" data-slot="partner">
+            <button type="button" aria-label="Add your partner" onClick={() => state.choosePartner()}>
+              <img src={ADD_IMAGE} alt="" />
+            </button>
+            <figcaption>Partner</figcaption>
+          </figure>
+        </div>
+      </div>
     </div>
   );
 }

@@ -14,6 +14,9 @@ export function MainPage() {
   const [index, setIndex] = useState(FIRST_TAB);
   const [prompt, setPrompt] = useState<UpdatePrompt | undefined>();
   const [state] = useState(() => new MainStatePage({ showTab: setIndex, showUpdate: setPrompt }));
+  // A tab page is created the first time its tab is shown, so it reads the stores as they are then.
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+  if (!created.has(index)) setCreated(new Set([...created, index]));
   useEffect(() => state.open(), [state]);
   return (
     <IonPage data-page="MainPage">
@@ -21,13 +24,13 @@ export function MainPage() {
         <div className="main-pager">
           <div className="main-track" style={{ transform: `translateX(${-100 * index}%)` }}>
             <section className="main-page" inert={index !== 0}>
-              <MainSuggestingPage />
+              {created.has(0) && <MainSuggestingPage />}
             </section>
             <section className="main-page" inert={index !== 1}>
-              <MainListPage />
+              {created.has(1) && <MainListPage />}
             </section>
             <section className="main-page" inert={index !== 2}>
-              <MainHousePage />
+              {created.has(2) && <MainHousePage />}
             </section>
           </div>
         </div>

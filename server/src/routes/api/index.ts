@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Redis } from 'ioredis';
 import type { CompletionService } from '../../chat/completion-service.js';
-import type { FeedCache } from '../../horoscope/FeedCache.js';
+import type { FeedDocuments } from '../../horoscope/FeedDocuments.js';
 import type { HeldStreams } from '../../lifecycle/HeldStreams.js';
 import { installSignatureCheck } from '../../plugins/signature.js';
 import type { ReplayMemory } from '../../signing/replay-memory.js';
@@ -14,7 +14,7 @@ export interface ApiOptions {
   replays: ReplayMemory;
   redis: Redis | undefined;
   held: HeldStreams;
-  feed: FeedCache;
+  feed: FeedDocuments;
   service: CompletionService;
   chatRateLimit: number;
   skyBlock: () => string | undefined;
@@ -23,7 +23,7 @@ export interface ApiOptions {
 /** Every signed route of the app, under /api. */
 export default async function api(app: FastifyInstance, options: ApiOptions) {
   installSignatureCheck(app, { key: options.signingKey, now: options.now, replays: options.replays });
-  await app.register(horoscopeRoutes, { feed: options.feed, now: options.now });
+  await app.register(horoscopeRoutes, { feed: options.feed });
   await app.register(chatRoutes, {
     service: options.service,
     rateLimit: options.chatRateLimit,

@@ -1,19 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { parseDay, today } from '../../../horoscope/calendar.js';
-import type { FeedCache } from '../../../horoscope/FeedCache.js';
+import { preferredEncoding } from '../../../horoscope/accept-encoding.js';
+import { parseDay } from '../../../horoscope/calendar.js';
+import type { FeedDocuments } from '../../../horoscope/FeedDocuments.js';
 import { errorResponses } from '../../../schemas/error.js';
 import { feedSchema } from '../../../schemas/feed.js';
 
-/** Farthest a requested date may lie from today, either way. */
-export const MAX_DAYS_FROM_TODAY = 400;
-
 export interface HoroscopeRoutesOptions {
-  feed: FeedCache;
-  now: () => number;
+  feed: FeedDocuments;
 }
 
 /** The daily horoscope feed: every sign's six readings around a date. */
-export default async function horoscopeRoutes(app: FastifyInstance, { feed, now }: HoroscopeRoutesOptions) {
+export default async function horoscopeRoutes(app: FastifyInstance, { feed }: HoroscopeRoutesOptions) {
+  const outOfRange = {
+    error: 'bad_request',
+    message: `date must lie within ${feed.daysAround} days of today.`,
+  };
   app.get<{ Querystring: { date: string } }>(
     '/horoscopes/all',
     {
@@ -33,17 +34,11 @@ export default async function horoscopeRoutes(app: FastifyInstance, { feed, now 
           .code(400)
           .send({ error: 'bad_request', message: 'date is not a calendar date (yyyy-MM-dd).' });
       }
-      if (Math.abs(day - today(now())) > MAX_DAYS_FROM_TODAY) {
-        return reply.code(400).send({
-          error: 'bad_request',
-          message: `date must lie within ${MAX_DAYS_FROM_TODAY} days of today.`,
-        });
-      }
-      // Already serialised: the cached text goes out as it is.
-      return reply
-        .type('application/json; charset=utf-8')
-        .header('cache-control', 'private, max-age=3600')
-        .send(feed.get(day));
+      if (!feed.answers(day)) return reply.code(400).send(outOfRange);
+      const entry = feed.ready(day) ?? (await feed.entry(day));
+      const { headers, bytes } = entry[preferredEncoding(request.headers['accept-encoding'])];
+      // Already serialised and compressed: the kept bytes go out as they are.
+      return reply.headers(headers).send(bytes);
     },
   );
 }

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DioHttpUtil } from '../net/DioHttpUtil';
+import { recordUserFacing } from '../net/testing/standIns';
+import { startTextServer, type TextServer } from '../net/testing/textServer';
+import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '../test/fuzz';
+import { ChatGptPostUtil } from './ChatGptPostUtil';
+import { ReplyFormatError } from './chatReply';
+import { sendNonStreamed } from './sendNonStreamed';
+import { advisor } from './testing/advisor';
+import { lines } from './testing/messages';
+import { brokenReply, wholeReply } from './testing/replyBreakers';
+
+let backend: TextServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  recordUserFacing();
+  backend = await startTextServer();
+  DioHttpUtil.init({ baseUrl: backend.server.origin });
+});
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await backend.server.close();
+});
+
+describe.each([
+  ['prompt form', 'text-davinci-003', true],
+  ['messages form', 'gpt-3.5-turbo-0613', false],
+])('a non-streamed turn, %s, under malformed answers', (_form, chatmodel, promptForm) => {
+  it(
+    'reports each to the error callback once and leaves the conversation and its token total as they were',
+    async () => {
+      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.', chatmodel }));
+      util.totalTokens = 777;
+      const before = lines(util.msgList);
+      const malformed = fc.oneof(
+        brokenReply(promptForm).map((reply) => JSON.stringify(reply)),
+        truncatedJson(wholeReply(promptForm)),
+      );
+      await fc.assert(
+        fc.asyncProperty(malformed, async (text) => {
+          backend.serve(text);
+          const replies: unknown[] = [];
+          const errors: unknown[] = [];
+          await sendNonStreamed(
+            util,
+            util._getMsgList(),
+            (...reply) => replies.push(reply),
+            (error) => errors.push(error),
+          );
+          expect(replies).toEqual([]);
+          expect(errors).toHaveLength(1);
+          // A reply that did not read is a malformed reply; one that never arrived whole is the gateway's 0.
+          if (errors[0] !== 0) expect(errors[0]).toBeInstanceOf(ReplyFormatError);
+          expect(lines(util.msgList)).toEqual(before);
+          expect(util.totalTokens).toBe(777);
+        }),
+        fuzzParameters(SERVED_RUNS),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});

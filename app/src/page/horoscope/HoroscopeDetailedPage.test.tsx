@@ -1,0 +1,36 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TopicModel } from '../../model/TopicModel';
+import { reading, sign } from '../../model/testing/feedFixtures';
+import { TopicNotifier } from '../../notifier/TopicNotifier';
+import { HoroscopeDetailedPage } from './HoroscopeDetailedPage';
+
+describe('HoroscopeDetailedPage', () => {
+  beforeAll(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    TopicNotifier.instance.topicModel = undefined;
+  });
+
+  it('shows a short line on a period the feed lacks while the other tabs keep their readings', async () => {
+    TopicNotifier.instance.topicModel = TopicModel.fromJson({
+      Leo: sign({ today: reading({ horoscopes: 'Leo today' }), week: null }),
+    });
+    render(<HoroscopeDetailedPage arg={['Leo']} />);
+    expect(await screen.findByText('Leo today')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Week' }));
+    expect(await screen.findByText('No reading for this period yet')).toBeTruthy();
+    expect(screen.queryByText('Leo today')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Today' }));
+    expect(await screen.findByText('Leo today')).toBeTruthy();
+  }, 30_000);
+
+  it('without an entry for the sign shows the header and no tabs', async () => {
+    render(<HoroscopeDetailedPage arg={['Leo']} />);
+    expect(await screen.findByRole('heading', { name: 'Leo' })).toBeTruthy();
+    expect(screen.getByText('zodiac signs')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  }, 30_000);
+});

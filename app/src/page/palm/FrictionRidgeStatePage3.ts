@@ -1,0 +1,35 @@
+import type { CategoryData } from '../../model/CategoryData';
+import { nav } from '../../module/Navigator';
+import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { UmengTool } from '../../utils/UmengTool';
+import { drawPalmScores, type PalmScores } from './palmScores';
+
+/** The advisor offered when the configuration names none. */
+export const DEFAULT_PALM_ADVISOR_ID = 102;
+
+/** The palm result: four fresh scores and the advisor offered for a consultation. */
+export class FrictionRidgeStatePage3 {
+  /** Absent when the catalogue holds no advisor with the id; the page then shows no card. */
+  readonly advisor: CategoryData | undefined;
+  readonly scores: PalmScores;
+
+  constructor(
+    home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'> = HomeNotifier.instance,
+    random: () => number = Math.random,
+  ) {
+    const id = home.chatConfig?.headPersonalId ?? DEFAULT_PALM_ADVISOR_ID;
+    console.log(`default personalId: ${id}`);
+    this.advisor = home.getDefaultCategory(id);
+    this.scores = drawPalmScores(random);
+  }
+
+  /** Sends the page's analytics event. */
+  open(): void {
+    UmengTool.logEvent('PalmPage3');
+  }
+
+  /** The back arrow: back to the camera page below. */
+  back(): void {
+    nav.pop();
+  }
+}

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+/** The routed page of that name while it is not hidden by a page above it. */
+export function shownPage(page: Page, name: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`);
+}
+
+function isSettled(name: string): boolean {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  // While a page moves in, the page it covers is not hidden yet.
+  return (
+    pages.length === 1 &&
+    top?.getAttribute('data-page') === name &&
+    !top.classList.contains('ion-page-invisible') &&
+    document.getAnimations().every((a) => a.playState !== 'running') &&
+    Array.from(top.querySelectorAll('img')).every((img) => img.complete)
+  );
+}
+
+/**
+ * Waits until the named page is the only page shown, nothing on it moves and its pictures have
+ * loaded, so that a screenshot shows what the user sees.
+ */
+export async function settled(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await shownPage(page, name).waitFor({ timeout });
+  // Twice: the same answer on two checks a frame apart means the page is not about to move.
+  for (let i = 0; i < 2; i += 1) await page.waitForFunction(isSettled, name, { timeout, polling: 'raf' });
+}
+
+/** Scrolls the named page's content to its end and waits for the pictures there. */
+export async function scrolledToEnd(page: Page, name: string): Promise<void> {
+  await shownPage(page, name)
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+  await settled(page, name);
+}

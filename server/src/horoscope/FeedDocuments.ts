@@ -1,0 +1,75 @@
+import { today } from './calendar.js';
+import type { FeedComputer } from './FeedComputer.js';
+import type { FeedEntry } from './feed-encodings.js';
+
+const DAY_MS = 86_400_000;
+/** Days around today held ready: every time zone's today, yesterday and tomorrow, and the next day ahead. */
+const HELD_BEHIND = 2;
+const HELD_AHEAD = 3;
+/** How long after UTC midnight the next day ahead is computed. */
+const REFRESH_AFTER_MIDNIGHT_MS = 1_000;
+
+/**
+ * The feed documents the server answers from. The days any time zone can ask for are computed ahead of
+ * time (at start, and for the next day after each UTC midnight), so no request waits for a computation;
+ * other days inside the configured range are computed off the event loop when first asked for.
+ */
+export class FeedDocuments {
+  private held = new Map<number, FeedEntry>();
+  private timer: NodeJS.Timeout | undefined;
+
+  constructor(
+    private readonly computer: FeedComputer,
+    private readonly now: () => number,
+    /** How many days either side of today are answered. */
+    readonly daysAround: number,
+    private readonly onRefreshError: (error: Error) => void,
+  ) {}
+
+  /** Computes the days around today, then keeps them current until `stop`. */
+  async start(): Promise<void> {
+    await this.refresh();
+    this.schedule();
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** Whether a day number lies in the range the feed answers. */
+  answers(day: number): boolean {
+    return Math.abs(day - today(this.now())) <= this.daysAround;
+  }
+
+  /** The entry of a day held ready, or undefined when it must be computed. */
+  ready(day: number): FeedEntry | undefined {
+    return this.held.get(day);
+  }
+
+  /** The entry of any day, computed off the event loop when it is not held. */
+  entry(day: number): Promise<FeedEntry> {
+    return this.computer.compute(day);
+  }
+
+  private async refresh(): Promise<void> {
+    const first = today(this.now()) - HELD_BEHIND;
+    const days = Array.from({ length: HELD_BEHIND + HELD_AHEAD + 1 }, (_, i) => first + i);
+    const entries = await Promise.all(days.map((day) => this.computer.compute(day)));
+    this.held = new Map(days.map((day, i) => [day, entries[i]]));
+  }
+
+  private schedule(): void {
+    const now = this.now();
+    const delay = (today(now) + 1) * DAY_MS - now + REFRESH_AFTER_MIDNIGHT_MS;
+    this.timer = setTimeout(() => {
+      this.refresh().then(
+        () => this.schedule(),
+        (error: Error) => {
+          this.onRefreshError(error);
+          this.schedule();
+        },
+      );
+    }, delay);
+    this.timer.unref();
+  }
+}
