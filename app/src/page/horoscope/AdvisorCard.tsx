@@ -17,6 +17,7 @@ const LOOKS: Record<AdvisorCardPlace, { tone: 'white' | 'grey'; stars: StarImage
   palm: { tone: 'grey', stars: 'svg/star_e0.svg' },
 };
 
+/** The avatar's address; an advisor without a picture gets the look of a picture that failed to load. */
 function avatarAddress(advisor: CategoryData): string | undefined {
   try {
     return advisor.avatar;

@@ -27,6 +27,13 @@ describe('ReadingText', () => {
     expect(screen.getByRole('button', { name: '∧ retract' })).toBeTruthy();
   });
 
+  it('measures a new text again', () => {
+    const { rerender } = render(<ReadingText text={lines(2)} expanded={false} onToggle={() => {}} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<ReadingText text={lines(6)} expanded={false} onToggle={() => {}} />);
+    expect(screen.getByRole('button', { name: '∨ See all' })).toBeTruthy();
+  });
+
   it('writes the measured height', () => {
     const log = vi.spyOn(console, 'log');
     render(<ReadingText text={lines(2)} expanded={false} onToggle={() => {}} />);
