@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { collectConsole, PHONE, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
+import { settled } from './support/pages';
 
 const CONFIG_PATH = '**/buckets/version/versionControl.json';
 /** The configuration these launches are served: country mode 1, no build gate, no newer build. */
@@ -55,21 +56,21 @@ describe('launch routing', () => {
     await shownPage(page, 'guide1');
     expect(await preference(page, 'is_guide')).toBe('true');
     expect(await stackedPages(page)).toBe(2);
-    await page.waitForTimeout(400);
+    await settled(page, 'guide1');
     await screenshot(page, 'guide-1');
     await page.locator('[data-page="guide1"]').getByRole('button', { name: 'Continue' }).click();
     await shownPage(page, 'guide2');
-    await page.waitForTimeout(400);
+    await settled(page, 'guide2');
     await screenshot(page, 'guide-2');
     await page.locator('[data-page="guide2"]').getByRole('button', { name: 'Continue' }).click();
     await shownPage(page, 'guide3');
-    await page.waitForTimeout(400);
+    await settled(page, 'guide3');
     await screenshot(page, 'guide-3');
     expect(await stackedPages(page)).toBe(2);
     expect(await preference(page, 'isFirst')).toBeNull();
     await page.locator('[data-page="guide3"]').getByRole('button', { name: 'Continue' }).click();
     await homeOnAdvisorList(page);
-    await page.waitForTimeout(400);
+    await settled(page, 'MainPage');
     await screenshot(page, 'home-advisor-tab');
     expect(await stackedPages(page)).toBe(1);
     expect(await preference(page, 'isFirst')).toBe('false');
@@ -112,20 +113,25 @@ describe('launch routing', () => {
   it('keeps the splash page up while the configuration is unreachable and proceeds once it answers', async () => {
     const { page, lines } = await open('en-US');
     let refused = 0;
+    let guidesWhileRefused: number | undefined;
     await page.route(CONFIG_PATH, async (route) => {
       if (refused < 2) {
         refused += 1;
         await route.abort('connectionrefused');
-      } else {
-        await route.fulfill({ json: CONFIG });
+        return;
       }
+      if (guidesWhileRefused === undefined) {
+        // Asked again after the refusals and not answered yet: the splash must still be up.
+        guidesWhileRefused = await page.locator('[data-page="guide1"]').count();
+        await settled(page, 'FirstPage');
+        await screenshot(page, 'splash-retrying');
+      }
+      await route.fulfill({ json: CONFIG });
     });
     await page.goto(harness.server.url);
     await shownPage(page, 'FirstPage');
-    await page.waitForTimeout(1200);
-    expect(await page.locator('[data-page="guide1"]').count()).toBe(0);
-    await screenshot(page, 'splash-retrying');
     await shownPage(page, 'guide1');
+    expect(guidesWhileRefused).toBe(0);
     expect(refused).toBe(2);
     expect(lines.filter((l) => l === '-----getConfig error 重试 ----')).toHaveLength(2);
   });

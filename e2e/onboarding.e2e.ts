@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { collectConsole, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
+import { dialogSettled, settled } from './support/pages';
 
 function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -15,12 +16,20 @@ function shownPage(page: Page, name: string) {
   return page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`);
 }
 
+/** Taps the wheel option showing `text` and waits until its wheel has come to rest on it. */
 async function pickWheel(page: Page, text: string): Promise<void> {
-  await page
+  const option = page
     .locator('ion-datetime ion-picker-column-option', { hasText: new RegExp(`^${text}$`) })
-    .first()
-    .click();
-  await page.waitForTimeout(300);
+    .first();
+  await option.click();
+  await page.waitForFunction(
+    (chosen: Element & { value?: unknown }) => {
+      const column = chosen.closest('ion-picker-column') as (Element & { value?: unknown }) | null;
+      return chosen.classList.contains('option-active') && column?.value === chosen.value;
+    },
+    await option.elementHandle(),
+    { polling: 'raf' },
+  );
 }
 
 describe('birth-data onboarding', () => {
@@ -55,7 +64,7 @@ describe('birth-data onboarding', () => {
     await pickWheel(page, 'April');
     await pickWheel(page, '1990');
     await pickWheel(page, '20');
-    await page.waitForTimeout(300);
+    await settled(page, 'ConstellationSelPage1');
     await screenshot(page, 'onboarding-birthday');
     await page1.getByRole('button', { name: 'Continue' }).click();
 
@@ -69,7 +78,7 @@ describe('birth-data onboarding', () => {
     expect(await page2.getByRole('button', { name: 'Male', exact: true }).getAttribute('aria-pressed')).toBe(
       'false',
     );
-    await page.waitForTimeout(300);
+    await settled(page, 'ConstellationSelPage2');
     await screenshot(page, 'onboarding-gender');
     await page2.getByRole('button', { name: 'Continue' }).click();
 
@@ -98,7 +107,7 @@ describe('birth-data onboarding', () => {
     await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1);
     expect(await page.locator('[data-tab="0"]').getAttribute('aria-selected')).toBe('true');
     expect(events(lines).filter((e) => e === 'homePage')).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await settled(page, 'MainPage');
     await screenshot(page, 'home-horoscope-tab');
     expect(events(lines)).toEqual(
       expect.arrayContaining(['guidHoroscope1', 'guidHoroscope2', 'guidHoroscope3']),
@@ -120,7 +129,7 @@ describe('birth-data onboarding', () => {
     await page1.getByRole('button', { name: 'Back' }).click();
     const dialog = page.getByRole('dialog', { name: "'Wait! You're Almost There!" });
     await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await dialogSettled(dialog);
     await screenshot(page, 'onboarding-exit-dialog');
     expect(events(lines)).toContain('guidHoroscope1ExitDialog');
     await dialog.getByRole('button', { name: 'Stay & Discover' }).click();

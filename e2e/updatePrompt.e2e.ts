@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './support/browser';
+import { collectConsole, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
+import { dialogSettled } from './support/pages';
 
 const CONFIG_PATH = '**/buckets/version/versionControl.json';
 const STORE_PAGES = /^https:\/\/(play\.google\.com|apps\.apple\.com)\//;
+/** The home screen checks for an update this long after it opens. */
+const UPDATE_CHECK_DELAY_MS = 2_000;
 
 /** The remote configuration a test serves; the installed build of the browser app is 100. */
 function remote(fields: Record<string, unknown>): Record<string, unknown> {
@@ -14,7 +17,8 @@ function remote(fields: Record<string, unknown>): Record<string, unknown> {
 describe('update prompt', () => {
   const harness = useHarness();
 
-  async function home(config: Record<string, unknown>) {
+  /** The home screen served `config`; with `clock` the page's timers run on a clock the test moves. */
+  async function home(config: Record<string, unknown>, { clock = false } = {}) {
     const context = await phoneContext(harness.browser);
     harness.keep(context);
     const opened: string[] = [];
@@ -25,10 +29,12 @@ describe('update prompt', () => {
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
     const page = await context.newPage();
+    const lines = collectConsole(page);
+    if (clock) await page.clock.install();
     await page.route(CONFIG_PATH, (route) => route.fulfill({ json: config }));
     await page.goto(harness.server.url);
     await page.locator('.ion-page:not(.ion-page-hidden)[data-page="MainPage"]').waitFor();
-    return { page, opened };
+    return { page, opened, lines };
   }
 
   function dialog(page: Page) {
@@ -39,19 +45,19 @@ describe('update prompt', () => {
     const { page, opened } = await home(remote({ udCount: 130, isfud: false }));
     const prompt = dialog(page);
     await prompt.waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(400);
+    await dialogSettled(prompt);
     await screenshot(page, 'update-prompt');
     expect(await prompt.getByText('v1.3.0', { exact: true }).isVisible()).toBe(true);
     expect(await prompt.getByText('Fresh readings for every sign.').isVisible()).toBe(true);
 
     await page.mouse.click(20, 20);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await dialogSettled(prompt);
     expect(await prompt.isVisible()).toBe(true);
 
     await prompt.getByRole('button', { name: 'Update immediately' }).click();
     await expect
-      .poll(() => opened)
+      .poll(() => opened, { timeout: 10_000 })
       .toEqual(['https://play.google.com/store/apps/details?id=app.orvane.astrology']);
     expect(await prompt.isVisible()).toBe(true);
 
@@ -63,7 +69,7 @@ describe('update prompt', () => {
     const { page, opened } = await home(remote({ udCount: 205, isfud: true, pcnid: 'com.example.next' }));
     const prompt = dialog(page);
     await prompt.waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(400);
+    await dialogSettled(prompt);
     await screenshot(page, 'update-prompt-forced');
     expect(await prompt.getByText('v2.0.5', { exact: true }).isVisible()).toBe(true);
     expect(await prompt.getByRole('button', { name: 'Close' }).count()).toBe(0);
@@ -71,7 +77,7 @@ describe('update prompt', () => {
     await page.keyboard.press('Escape');
     await prompt.getByRole('button', { name: 'Update immediately' }).click();
     await prompt.getByRole('button', { name: 'Update immediately' }).click();
-    await expect.poll(() => opened.length).toBe(2);
+    await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(2);
     expect(new Set(opened)).toEqual(
       new Set(['https://play.google.com/store/apps/details?id=com.example.next']),
     );
@@ -79,11 +85,23 @@ describe('update prompt', () => {
   });
 
   it.each([
-    ['the installed build is the newest', remote({ udCount: 100 })],
-    ['the configuration names no newest build', remote({})],
-  ])('shows no prompt when %s', async (_name, config) => {
-    const { page } = await home(config);
-    await page.waitForTimeout(2_800);
+    ['the installed build is the newest', remote({ udCount: 100 }), '升级弹窗：100 100'],
+    ['the configuration names no newest build', remote({}), undefined],
+  ])('shows no prompt when %s', async (_name, config, comparison) => {
+    const { page, lines } = await home(config, { clock: true });
+    // The home screen reports its opening once it has set the check's timer.
+    await expect
+      .poll(() => lines, { timeout: 10_000 })
+      .toContain('---UmengCommonSdk--- homePage {params: no}');
+    // Moving the clock runs the check; a configuration without a newest build ends it there.
+    await page.clock.fastForward(UPDATE_CHECK_DELAY_MS);
+    if (comparison) await expect.poll(() => lines, { timeout: 10_000 }).toContain(comparison);
+    // A prompt would be on the page by the second frame drawn after the check.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    expect(await page.locator('ion-modal.update-dialog').count()).toBe(0);
     expect(await dialog(page).count()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The routed page of that name while it is not hidden by a page above it. */
 export function shownPage(page: Page, name: string) {
@@ -36,4 +36,35 @@ export async function scrolledToEnd(page: Page, name: string): Promise<void> {
       (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
   await settled(page, name);
+}
+
+function isDialogSettled(dialog: Element): boolean {
+  const modal = dialog.closest('ion-modal');
+  const moving = [...document.getAnimations(), ...(modal?.shadowRoot?.getAnimations() ?? [])];
+  return (
+    modal !== null &&
+    !modal.classList.contains('overlay-hidden') &&
+    dialog.checkVisibility() &&
+    moving.every((a) => a.playState !== 'running') &&
+    Array.from(dialog.querySelectorAll('img')).every((img) => img.complete)
+  );
+}
+
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until the modal dialog is presented, nothing moves and its pictures have loaded, checked on
+ * the next frame and again a frame later: so a screenshot shows what the user sees, and after a tap
+ * or key the dialog refused it shows that the dialog stays.
+ */
+export async function dialogSettled(dialog: Locator, timeout = 15_000): Promise<void> {
+  const page = dialog.page();
+  await dialog.waitFor({ timeout });
+  const element = await dialog.elementHandle({ timeout });
+  for (let i = 0; i < 2; i += 1) {
+    await nextFrame(page);
+    await page.waitForFunction(isDialogSettled, element, { timeout, polling: 'raf' });
+  }
 }
