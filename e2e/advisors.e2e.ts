@@ -8,7 +8,7 @@ import {
   picturesLoaded,
   transitionDone,
 } from './support/appPages';
-import { screenshot } from './support/browser';
+import { phoneContext, screenshot } from './support/browser';
 import { shownPage } from './support/chatScreen';
 import { useHarness } from './support/harness';
 
@@ -67,6 +67,31 @@ describe('advisor list and detail', () => {
     await expect.poll(() => visibleCards(page)).toEqual(['Selene Ash', 'Thorne Wilder', 'Ivy Marlowe']);
     await picturesLoaded(list);
     await screenshot(page, 'advisors-list-swiped');
+  });
+
+  it('spins while the catalogue is on its way and fills itself when it arrives', async () => {
+    const context = harness.keep(await phoneContext(harness.browser));
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+    await context.route('**/buckets/version/versionControl.json', (route) =>
+      route.fulfill({ json: { mode: 1, personalId: 101 } }),
+    );
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route('**/astrologyCharacterSetting_v1.json', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(harness.server.url);
+    const list = advisorList(page);
+    await list.getByLabel('Loading advisors').waitFor();
+    expect(await list.getByRole('button', { name: 'Settings' }).isVisible()).toBe(true);
+    await screenshot(page, 'advisors-list-loading');
+    release();
+    await list.locator('[data-advisor="102"]').waitFor();
+    expect(await list.getByLabel('Loading advisors').count()).toBe(0);
   });
 
   it('opens a card on the detail page with its topics and reviews; an advisor without reviews has none', async () => {

@@ -179,6 +179,31 @@ describe('chat with an advisor', () => {
     120_000,
   );
 
+  it('the input bar: the send key submits, the field grows to four lines, a tap outside closes the keyboard', async () => {
+    const { page } = await user(true);
+    await consult(page, luna.personalId);
+    const chat = chatScreen(page);
+    await chat.advisorRowCount(3);
+    const field = chat.screen.getByRole('textbox', { name: 'Message' });
+    expect(await field.getAttribute('placeholder')).toBe('Type your message here');
+    const oneLine = (await field.boundingBox())?.height ?? 0;
+    await field.fill('1\n2\n3\n4\n5\n6');
+    const lineHeight = await field.evaluate((e) => Number.parseFloat(getComputedStyle(e).lineHeight));
+    const tall = (await field.boundingBox())?.height ?? 0;
+    expect(tall).toBeGreaterThan(oneLine + 2 * lineHeight);
+    expect(tall).toBeLessThan(oneLine + 4 * lineHeight);
+    await screenshot(page, 'chat-input-four-lines');
+
+    await field.fill('Ann');
+    await field.press('Enter');
+    await chat.advisorRowCount(4);
+    expect(await chat.userRows.allInnerTexts()).toEqual(['Ann']);
+    expect(await field.inputValue()).toBe('');
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+    await chat.advisorRows.first().click();
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(false);
+  });
+
   it('leaving while a reply is on its way throws nothing, and the next chat starts from the opening', async () => {
     const { page } = await user(true);
     const errors = collectErrors(page);

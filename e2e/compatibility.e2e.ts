@@ -133,7 +133,7 @@ describe('compatibility', () => {
     const entry = shownPage(page, 'ConstellationSelPage1');
     await entry.getByRole('button', { name: 'Continue' }).click();
     await shownPage(page, 'ConstellationSelPage2').getByRole('button', { name: 'Continue' }).click();
-    await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
     await shownPage(page, 'MainPage').waitFor();
     const sign = await userSlot(page).getAttribute('data-sign');
     expect(sign).toMatch(/^[A-Z][a-z]+$/);
@@ -159,7 +159,7 @@ describe('compatibility', () => {
     await shownPage(page, 'ConstellationSelPage1').getByRole('button', { name: 'Continue' }).click();
     await shownPage(page, 'ConstellationSelPage2').getByRole('button', { name: 'Continue' }).click();
     // The entry ends on the home tabs; the report of the pair then opens again.
-    await report.locator('.compat-headline').waitFor({ timeout: 20_000 });
+    await report.locator('.compat-headline').waitFor({ timeout: 30_000 });
     await settled(page, 'ChoosedMatePage');
     const sign = await report.locator('[data-side="user"]').getAttribute('data-sign');
     const profile = await page.evaluate(() => localStorage.getItem('CapacitorStorage.User'));

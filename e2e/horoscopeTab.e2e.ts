@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './support/browser';
+import { phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { openHome, picturesLoaded, shownPage, shownScores } from './support/horoscope';
 
@@ -75,5 +75,18 @@ describe('My Horoscope tab', () => {
 
     await tab.locator('.ms-palm').click();
     await page.locator('[data-page="FrictionRidgePage"]').first().waitFor();
+  });
+
+  it('without a feed the card keeps its loading indicator and offers no day buttons', async () => {
+    const context = harness.keep(await phoneContext(harness.browser));
+    await context.route('**/api/horoscopes/all?date=*', (route) => route.abort());
+    const { page } = await openHome(harness, 'Leo#1990-08-01#0', context);
+    await page.locator('[data-tab="0"]').click();
+    const tab = page.locator('[data-page="MainSuggestingPage"]');
+    await tab.locator('.ms-card-loading ion-spinner').waitFor();
+    expect(await tab.getByRole('button', { name: 'Today' }).count()).toBe(0);
+    expect(await tab.getByRole('button', { name: 'Read More' }).count()).toBe(0);
+    await picturesLoaded(page);
+    await screenshot(page, 'horoscope-tab-no-feed');
   });
 });

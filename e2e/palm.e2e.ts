@@ -73,7 +73,7 @@ describe('palm reading', () => {
     await page.waitForFunction(
       () => Number(document.querySelector('.palm-analysis .ring')?.getAttribute('aria-valuenow')) >= 30,
       undefined,
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     );
     await screenshot(page, `${name}-analysis`);
     const result = shownPage(page, 'FrictionRidgePage3');

@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { COMPATIBILITY_PATH } from '../src/appAssets';
 import { fill, possessive } from '../src/compatibility/phrases';
@@ -109,6 +112,22 @@ describe('compatibility table', () => {
     }
     expect([...stars.values()].every((s) => s.size === 1)).toBe(true);
     expect([...(stars.get(4) as Set<number>)][0]).toBe(5);
+  });
+
+  it("refuses sign sources whose element is not the sign's own", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'signs-'));
+    mkdirSync(join(dir, 'compatibility'));
+    const signs = JSON.parse(
+      readFileSync(join(contentDir, 'compatibility', 'signs.json'), 'utf8'),
+    ) as SignSource[];
+    signs[4] = { ...signs[4], element: 'Water' };
+    writeFileSync(join(dir, 'compatibility', 'signs.json'), JSON.stringify(signs));
+    writeFileSync(join(dir, 'compatibility', 'phrases.json'), '{}');
+    try {
+      expect(() => readCompatibilitySources(dir)).toThrow('signs.json gives Leo the element Water, not Fire');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('builds the same table twice', () => {

@@ -35,12 +35,13 @@ export function shownScores(reading: ServedReading): string[] {
   return [reading.success_score, reading.vibe_score, reading.hustle_score, reading.sex_score].map(shownScore);
 }
 
-/** Opens the app past the first run, with `profile` stored when given, and keeps the feed it fetches. */
+/** Opens the app past the first run (in `given` or a new context), with `profile` stored when given, and keeps the feed it fetches. */
 export async function openHome(
   harness: Harness,
   profile?: string,
+  given?: BrowserContext,
 ): Promise<{ context: BrowserContext; page: Page; feed: Promise<ServedFeed>; errors: string[] }> {
-  const context = harness.keep(await phoneContext(harness.browser));
+  const context = given ?? harness.keep(await phoneContext(harness.browser));
   await context.addInitScript((stored) => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.isFirstGoChat', 'false');
@@ -55,6 +56,8 @@ export async function openHome(
   const feed = page
     .waitForResponse((response) => response.url().includes('/api/horoscopes/all?date=') && response.ok())
     .then((response) => response.json() as Promise<ServedFeed>);
+  // A flow that blocks the feed never reads it; its wait ends with the context and is not an error.
+  feed.catch(() => {});
   await page.goto(harness.server.url);
   await shownPage(page, 'MainPage').waitFor();
   return { context, page, feed, errors };

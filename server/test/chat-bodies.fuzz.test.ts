@@ -37,10 +37,10 @@ function promptBody(): Json {
   };
 }
 
-/** Any JSON value that is not a string. */
+/** Any JSON value that is not a string (finite, since NaN and the infinities go out as null). */
 const notString = fc.oneof(
   fc.integer(),
-  fc.double(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constant(null),
   fc.array(fc.integer()),

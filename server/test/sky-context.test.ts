@@ -216,7 +216,7 @@ describe('the sky block on relayed turns', () => {
     let now = morningOf('2026-06-15');
     const app = await build(env, { now: () => now });
     await app.ready();
-    // Outside every period the feed of 15 June samples.
+    // Seven weeks after the day the server started on: nothing of it was computed ahead.
     now = morningOf('2026-08-03');
     const res = await postSigned(app, CHAT_PATHS.messages, appBody('messages', 'Hi'), now);
     expect(res.statusCode).toBe(200);

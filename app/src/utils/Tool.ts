@@ -34,6 +34,7 @@ export class Tool {
   /** Lines a text takes at `maxWidth` in `style`: its laid-out height over the scaled line height, rounded down. */
   static calculateLineCount(value: string, style: TextStyle, maxWidth: number): number {
     const lineHeight = style.fontSize * textScaleFactor() * style.lineHeight;
+    // The small allowance keeps a whole number of lines whole despite floating-point rounding.
     return Math.floor(Tool.calculateTextHeight(value, style, maxWidth) / lineHeight + 1e-9);
   }
 }

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { elementOf } from '@orvane/zodiac';
 import { seededRandom, seedOf } from '../art/random';
 import { pairIndices } from './indices';
 import { elementKey, fill, modalityKey, type PhraseLibrary } from './phrases';
-import { SIGN_NAMES, type SignSource, signDistance } from './zodiac';
+import { SIGN_NAMES, type SignName, type SignSource, signDistance } from './zodiac';
 
 /** One row of `json/constellation.json`, keys as the app reads them. */
 export interface MeasurementRow {
@@ -83,6 +84,11 @@ export function readCompatibilitySources(contentDir: string): {
   const signs = JSON.parse(readFileSync(join(dir, 'signs.json'), 'utf8')) as SignSource[];
   if (signs.map((s) => s.name).join() !== SIGN_NAMES.join())
     throw new Error('signs.json must list the twelve signs in order');
+  for (const sign of signs) {
+    const element = elementOf(sign.name as SignName);
+    if (sign.element !== element)
+      throw new Error(`signs.json gives ${sign.name} the element ${sign.element}, not ${element}`);
+  }
   return { signs, phrases: JSON.parse(readFileSync(join(dir, 'phrases.json'), 'utf8')) as PhraseLibrary };
 }
 

@@ -125,8 +125,9 @@ export const brokenCatalogueFile: fc.Arbitrary<unknown> = fc.oneof(
   truncatedJson({ data: fullCategories() }).map((plain) => ({ data: sealText(plain) })),
   brokenCategories.map((decrypted) => ({ data: sealText(JSON.stringify(decrypted)) })),
   fc.nat().map((cut) => {
-    const text = catalogueFile(fullCategories()).data;
-    return { data: text.slice(0, cut % text.length) };
+    // Base64 is read without its closing "=" padding too, so the cut takes at least one digit.
+    const digits = catalogueFile(fullCategories()).data.replace(/=+$/, '');
+    return { data: digits.slice(0, cut % digits.length) };
   }),
   fc.constantFrom('', 'not base64!', '====', 'AAAA', 'eyJkYXRhIjpbXX0=').map((data) => ({ data })),
   // Under another key; another IV alone would only garble the first block, which may still read.

@@ -17,6 +17,7 @@ const LOOKS: Record<AdvisorCardPlace, { tone: 'white' | 'grey'; stars: StarImage
   palm: { tone: 'grey', stars: 'svg/star_e0.svg' },
 };
 
+/** The avatar's address; an advisor without a picture gets the look of a picture that failed to load. */
 function avatarAddress(advisor: CategoryData): string | undefined {
   try {
     return advisor.avatar;
@@ -42,11 +43,7 @@ export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: 
   const look = LOOKS[place];
   const src = avatarAddress(advisor);
   return (
-    <div
-      className={`hs-advisor hs-advisor-${look.tone}`}
-      data-advisor={advisor.personalId}
-      data-place={place}
-    >
+    <div className={`hs-advisor hs-advisor-${look.tone}`} data-place={place}>
       <Avatar key={src} src={src} />
       <div className="hs-advisor-text">
         <span className="hs-advisor-name">{advisor.name}</span>

@@ -12,7 +12,7 @@ export function FortuneWidget({ fortune }: { fortune: Fortune }) {
   const [snapshot, setSnapshot] = useState<FortuneWidgetSnapshot>({ area: 0, expanded: false });
   const [state] = useState(() => new FortuneWidgetStatePage(setSnapshot));
   return (
-    <div className="hs-fortune" data-fortune={fortune.date ?? ''}>
+    <div className="hs-fortune">
       <section className="hs-fortune-scores">
         <h2 className="hs-heading">Horoscope</h2>
         <ScoreBars fortune={fortune} />

@@ -27,16 +27,17 @@ export function ReadingText({
   onToggle: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Measure>(() => measure(text, window.innerWidth - SIDE_MARGINS));
+  // First measured at the screen width less the side margins, then again whenever the laid-out width or the text differs.
+  const measured = useRef({ text, width: window.innerWidth - SIDE_MARGINS });
+  const [size, setSize] = useState<Measure>(() => measure(text, measured.current.width));
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    let width = 0;
     const remeasure = () => {
-      const next = element.clientWidth;
-      if (next > 0 && next !== width) {
-        width = next;
-        setSize(measure(text, next));
+      const width = element.clientWidth || measured.current.width;
+      if (width !== measured.current.width || text !== measured.current.text) {
+        measured.current = { text, width };
+        setSize(measure(text, width));
       }
     };
     remeasure();

@@ -9,7 +9,7 @@ export function ScoreBars({ fortune }: { fortune: Fortune }) {
       {SCORE_BARS.map((bar) => {
         const score = scoreOf(fortune, bar);
         return (
-          <div key={bar.key} className={`hs-score hs-score-${bar.tone}`} data-score={bar.label}>
+          <div key={bar.key} className={`hs-score hs-score-${bar.tone}`}>
             <span className="hs-score-label">{bar.label}</span>
             <span className="hs-score-track">
               <span className="hs-score-fill" style={{ width: `${scoreFill(score) * 100}%` }} />
