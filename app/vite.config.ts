@@ -5,11 +5,21 @@ import { bootAfterPaint } from './build/bootAfterPaint';
 // Ionic core declares no side effects of its own, so without this every component would be bundled.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
+// The libraries change far less often than the app, so each gets a chunk of its own that a browser keeps
+// across app updates.
+const vendorChunks = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/ },
+];
+
 export default defineConfig({
   plugins: [react(), bootAfterPaint()],
   build: {
     target: 'es2022',
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      output: { codeSplitting: { groups: vendorChunks } },
+    },
   },
   test: {
     name: 'app',

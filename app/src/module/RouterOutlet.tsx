@@ -2,6 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { LAUNCH_DESTINATIONS } from './FirstModule';
 import type { ModuleRoute } from './ModuleRoute';
 import { nav } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -80,6 +81,10 @@ function NavigatorDriver() {
 
 /** The router of the whole app, starting at "/". */
 export function RouterOutlet() {
+  // The splash waits for the remote configuration; fetch the pages it leads to meanwhile.
+  useEffect(() => {
+    for (const path of LAUNCH_DESTINATIONS) void preloadPage(path);
+  }, []);
   return (
     <IonReactMemoryRouter
       initialEntries={[visitLocation('/')]}

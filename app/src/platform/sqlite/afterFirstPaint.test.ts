@@ -1,59 +1,74 @@
 import { describe, expect, it } from 'vitest';
-import { afterFirstPaint, IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS, type PaintWindow } from './afterFirstPaint';
+import { afterFirstPaint, IDLE_TIMEOUT_MS, LAUNCH_SETTLE_MS, type PaintWindow } from './afterFirstPaint';
 
-/** A window whose load and idle moments the test decides. */
+/** A window whose load event, timers and idle moments the test fires. */
 function fakeWindow(state: DocumentReadyState, idle: boolean) {
   const calls: string[] = [];
-  let onLoad = () => {};
-  let onIdle = () => {};
+  const pending: (() => void)[] = [];
   const win: PaintWindow = {
     document: { readyState: state },
     addEventListener: (_type, listener) => {
-      onLoad = listener;
+      calls.push('load listener');
+      pending.push(listener);
     },
     setTimeout: (callback, ms) => {
       calls.push(`timeout ${ms}`);
-      onIdle = callback;
+      pending.push(callback);
     },
     ...(idle && {
       requestIdleCallback: (callback: () => void, options: { timeout: number }) => {
         calls.push(`idle ${options.timeout}`);
-        onIdle = callback;
+        pending.push(callback);
       },
     }),
   };
-  return { win, calls, load: () => onLoad(), idle: () => onIdle() };
+  const flush = () => Array.from({ length: 5 }).reduce<Promise<void>>((p) => p.then(), Promise.resolve());
+  return {
+    win,
+    calls,
+    /** Fires the oldest waiting callback. */
+    fire: async () => {
+      await flush();
+      pending.shift()?.();
+      await flush();
+    },
+  };
 }
 
-async function settledYet(promise: Promise<void>): Promise<boolean> {
+function watch(promise: Promise<void>): () => boolean {
   let done = false;
   void promise.then(() => {
     done = true;
   });
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  return done;
+  return () => done;
 }
 
 describe('afterFirstPaint', () => {
-  it.each([
-    ['with idle callbacks', true, `idle ${IDLE_TIMEOUT_MS}`],
-    ['without idle callbacks', false, `timeout ${NO_IDLE_DELAY_MS}`],
-  ])('waits for the load event, then an idle moment (%s)', async (_name, idle, call) => {
-    const page = fakeWindow('interactive', idle);
-    const ready = afterFirstPaint(page.win);
-    expect(await settledYet(ready)).toBe(false);
-    page.load();
-    expect(await settledYet(ready)).toBe(false);
-    expect(page.calls).toEqual([call]);
-    page.idle();
-    expect(await settledYet(ready)).toBe(true);
+  it('waits for the load event, then the settling pause, then an idle moment', async () => {
+    const page = fakeWindow('interactive', true);
+    const done = watch(afterFirstPaint(page.win));
+    for (let step = 0; step < 2; step++) {
+      await page.fire();
+      expect(done()).toBe(false);
+    }
+    await page.fire();
+    expect(done()).toBe(true);
+    expect(page.calls).toEqual(['load listener', `timeout ${LAUNCH_SETTLE_MS}`, `idle ${IDLE_TIMEOUT_MS}`]);
   });
 
-  it('waits only for an idle moment when the page has loaded already', async () => {
-    const page = fakeWindow('complete', true);
-    const ready = afterFirstPaint(page.win);
-    expect(await settledYet(ready)).toBe(false);
-    page.idle();
-    expect(await settledYet(ready)).toBe(true);
+  it.each([
+    [
+      'a page that has loaded already',
+      'complete' as const,
+      true,
+      [`timeout ${LAUNCH_SETTLE_MS}`, `idle ${IDLE_TIMEOUT_MS}`],
+    ],
+    ['a browser without idle callbacks', 'complete' as const, false, [`timeout ${LAUNCH_SETTLE_MS}`]],
+  ])('skips what is not there for %s', async (_name, state, idle, calls) => {
+    const page = fakeWindow(state, idle);
+    const done = watch(afterFirstPaint(page.win));
+    for (const _ of calls) await page.fire();
+    expect(done()).toBe(true);
+    expect(page.calls).toEqual(calls);
   });
 });
