@@ -20,7 +20,8 @@ async function exchange(address: string, request: string): Promise<RawReply> {
       received += chunk;
     });
     socket.on('close', () => resolve(received));
-    socket.on('error', reject);
+    // A server that closes before reading all it was sent may reset the connection after its reply.
+    socket.on('error', (error) => (received === '' ? reject(error) : resolve(received)));
     socket.write(request);
   });
   const [head, ...rest] = text.split('\r\n\r\n');
