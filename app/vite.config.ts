@@ -30,7 +30,7 @@ export default defineConfig({
     // second or two alone, many times that while every test project runs at once on a shared machine.
     testTimeout: APP_TEST_TIMEOUT_MS,
     hookTimeout: APP_TEST_TIMEOUT_MS,
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
   },
 });
