@@ -5,6 +5,7 @@ import { bootAfterPaint } from './bootAfterPaint';
 const BUILT_PAGE = `<head>
     <script type="module" crossorigin src="/assets/index-abc.js"></script>
     <link rel="modulepreload" crossorigin href="/assets/react-def.js">
+    <link rel="modulepreload" crossorigin href="/assets/ionic-jkl.js">
     <link rel="stylesheet" crossorigin href="/assets/index-ghi.css">
   </head>`;
 
@@ -18,23 +19,18 @@ function finish(source: string): string {
 }
 
 describe('bootAfterPaint', () => {
-  it('preloads the entry and starts it from a boot script instead of a module script', () => {
+  it('leaves the page asking for its style sheets only, and boots the entry from a script', () => {
     const page = finish(BUILT_PAGE);
     expect(page).not.toContain('<script type="module" crossorigin src=');
-    expect(page).toContain(
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/index-abc.js">',
-    );
+    expect(page).not.toContain('rel="modulepreload"');
+    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/index-ghi.css">');
     expect(page).toContain('import("/assets/index-abc.js")');
-    expect(page).toContain("document.querySelector('.boot-splash img')");
   });
 
-  it('lets the style sheets go before every preloaded chunk', () => {
+  it('preloads the chunks the entry imports from the boot script, once the splash icon has painted', () => {
     const page = finish(BUILT_PAGE);
-    expect(page).toContain(
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/react-def.js">',
-    );
-    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/index-ghi.css">');
-    expect(page).not.toMatch(/modulepreload" crossorigin href=/);
+    expect(page).toContain('["/assets/react-def.js","/assets/ionic-jkl.js"]');
+    expect(page).toContain("document.querySelector('.boot-splash img')");
   });
 
   it('refuses a page without a module entry', () => {
