@@ -12,6 +12,8 @@ const vendorChunks = [
   { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/ },
 ];
 
+const APP_TEST_TIMEOUT_MS = 30_000;
+
 export default defineConfig({
   plugins: [react(), bootAfterPaint()],
   build: {
@@ -24,7 +26,11 @@ export default defineConfig({
   test: {
     name: 'app',
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Component tests render Ionic pages and the fuzz tests read thousands of inputs: well under a
+    // second or two alone, many times that while every test project runs at once on a shared machine.
+    testTimeout: APP_TEST_TIMEOUT_MS,
+    hookTimeout: APP_TEST_TIMEOUT_MS,
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
   },
 });

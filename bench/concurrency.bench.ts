@@ -7,8 +7,11 @@ import { heading, ratio, uniqueT } from './support/report.js';
 import { startServer } from './support/server-process.js';
 
 const STREAMS = 5000;
-const PIECES = Array.from({ length: 15 }, (_, i) => `word${i} `);
-const PIECE_GAP_MS = 200;
+const PIECES = Array.from({ length: 12 }, (_, i) => `word${i} `);
+const PIECE_GAP_MS = 1000;
+/** Replies are opened in batches, so the server and this client are not asked to connect 5000 at once. */
+const BATCH = 250;
+const BATCH_GAP_MS = 250;
 const KEY = 'orvane-dev-sign17';
 
 const upstream = new FakeOpenAI();
@@ -33,7 +36,12 @@ const body = JSON.stringify({
   messages: [{ role: 'user', content: 'Tell me about my week' }],
 });
 
+let open = 0;
+let mostOpen = 0;
+
 async function oneStream(): Promise<'ok' | string> {
+  open += 1;
+  mostOpen = Math.max(mostOpen, open);
   try {
     const res = await fetch(`${server.address}/api/chat/v2/chat-v35/stream`, {
       method: 'POST',
@@ -47,13 +55,26 @@ async function oneStream(): Promise<'ok' | string> {
     if (res.status !== 200) return `status ${res.status}`;
     return text.endsWith('data: [DONE]\n\n') ? 'ok' : 'cut short';
   } catch (error) {
-    return (error as Error).name;
+    const cause = (error as Error & { cause?: Error }).cause;
+    return cause ? `${cause.name}: ${cause.message}` : (error as Error).name;
+  } finally {
+    open -= 1;
   }
+}
+
+/** Starts every reply, a batch at a time, and waits for all of them. */
+async function manyStreams(count: number): Promise<string[]> {
+  const replies: Promise<string>[] = [];
+  for (let i = 0; i < count; i += BATCH) {
+    for (let j = i; j < Math.min(count, i + BATCH); j += 1) replies.push(oneStream());
+    await new Promise((resolve) => setTimeout(resolve, BATCH_GAP_MS));
+  }
+  return Promise.all(replies);
 }
 
 try {
   // Warm up, then measure idle memory.
-  await Promise.all(Array.from({ length: 20 }, oneStream));
+  await manyStreams(20);
   await new Promise((resolve) => setTimeout(resolve, 500));
   const idle = server.rssMb();
   let peak = idle;
@@ -61,7 +82,8 @@ try {
     peak = Math.max(peak, server.rssMb());
   }, 25);
   const started = performance.now();
-  const outcomes = await Promise.all(Array.from({ length: STREAMS }, oneStream));
+  mostOpen = 0;
+  const outcomes = await manyStreams(STREAMS);
   const seconds = (performance.now() - started) / 1000;
   clearInterval(sampler);
 
@@ -71,6 +93,7 @@ try {
   console.log(
     `  completed: ${STREAMS - failures.length}/${STREAMS}, errors: ${failures.length}${kinds.length ? ` (${kinds.join(', ')})` : ''}`,
   );
+  console.log(`  most replies open at once: ${mostOpen}`);
   console.log(
     `  all replies done in ${seconds.toFixed(2)} s (each lasts about ${((PIECES.length * PIECE_GAP_MS) / 1000).toFixed(1)} s)`,
   );

@@ -61,18 +61,14 @@ async function compare(
     r.push(await relay());
   }
   console.log(` ${name} (${ROUNDS} rounds, medians):`);
-  ratio(
-    'time to first byte, relay vs direct',
-    median(r.map((x) => x.first)),
-    median(d.map((x) => x.first)),
-    'ms',
-  );
-  ratio(
-    'time to last byte, relay vs direct',
-    median(r.map((x) => x.last)),
-    median(d.map((x) => x.last)),
-    'ms',
-  );
+  for (const [label, key] of [
+    ['first', 'first'],
+    ['last', 'last'],
+  ] as const) {
+    const [relayed, direct] = [median(r.map((x) => x[key])), median(d.map((x) => x[key]))];
+    ratio(`time to ${label} byte, relay vs direct`, relayed, direct, 'ms');
+    console.log(`  overhead to the ${label} byte: ${(relayed - direct).toFixed(2)} ms`);
+  }
 }
 
 heading('relay overhead');

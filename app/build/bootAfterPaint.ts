@@ -1,11 +1,22 @@
 import type { Plugin } from 'vite';
 
-const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const CHUNK_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
-/** Starts the entry once the static splash has painted its icon; a hidden page paints nothing, so it starts at once. */
-function bootScript(entry: string): string {
+/**
+ * Once the static splash has painted its icon, preloads the chunks the entry imports and starts the
+ * entry; a hidden page paints nothing, so it starts at once.
+ */
+function bootScript(entry: string, chunks: string[]): string {
   return [
-    `const start = () => import(${JSON.stringify(entry)});`,
+    `const start = () => {`,
+    `  for (const href of ${JSON.stringify(chunks)}) {`,
+    `    const link = document.createElement('link');`,
+    `    Object.assign(link, { rel: 'modulepreload', crossOrigin: 'anonymous', href });`,
+    `    document.head.append(link);`,
+    `  }`,
+    `  import(${JSON.stringify(entry)});`,
+    `};`,
     `const afterPaint = () => requestAnimationFrame(() => setTimeout(start));`,
     `const icon = document.querySelector('.boot-splash img');`,
     `if (document.visibilityState === 'hidden' || !icon) start();`,
@@ -15,10 +26,10 @@ function bootScript(entry: string): string {
 }
 
 /**
- * Runs the app's entry chunk only after the static splash of index.html has painted: the chunks still
- * download at once (module preloads, behind the splash's own style sheets and icon), but the entry's
- * evaluation waits for the splash icon's frame, so the first contentful paint never waits for the bundle.
- * Works on the finished page, after Vite has added the preloads of the entry's imports.
+ * Starts the app's JavaScript only after the static splash of index.html has painted: the page itself
+ * asks for nothing but its style sheets and the splash icon, so the first contentful paint (the icon)
+ * never waits for the bundle. Works on the finished page, after Vite has added the preloads of the
+ * entry's imports, which the boot script then adds itself.
  */
 export function bootAfterPaint(): Plugin {
   return {
@@ -31,14 +42,12 @@ export function bootAfterPaint(): Plugin {
         throw new Error('the build has no index.html');
       const entry = ENTRY_SCRIPT.exec(page.source)?.[1];
       if (!entry) throw new Error('index.html names no module entry script');
+      const chunks = [...page.source.matchAll(CHUNK_PRELOAD)].map((m) => m[1]);
       page.source = page.source
+        .replace(CHUNK_PRELOAD, '')
         .replace(
           ENTRY_SCRIPT,
-          `<link rel="modulepreload" crossorigin href="${entry}">\n    <script type="module">\n      ${bootScript(entry)}\n    </script>`,
-        )
-        .replaceAll(
-          '<link rel="modulepreload" crossorigin href=',
-          '<link rel="modulepreload" crossorigin fetchpriority="low" href=',
+          `\n    <script type="module">\n      ${bootScript(entry, chunks)}\n    </script>`,
         );
     },
   };

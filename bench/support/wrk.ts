@@ -44,7 +44,10 @@ function request()
   local value = values[index]
   index = index + ${run.threads}
   if index > #values then index = offset + 1 end
-  return wrk.format(nil, nil, { [${JSON.stringify(run.perRequest.name)}] = value })
+  -- wrk.format sends the given headers instead of wrk.headers, so the fixed ones are copied in.
+  local headers = { [${JSON.stringify(run.perRequest.name)}] = value }
+  for name, fixed in pairs(wrk.headers) do headers[name] = fixed end
+  return wrk.format(nil, nil, headers)
 end
 `;
 }

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { createElement, startTransition } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from '../module/AppModule';
 import { DioHttpUtil } from '../net/DioHttpUtil';
@@ -57,11 +57,8 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   setDarkSystemBars();
   AppModule.start();
   if (!rootElement) throw new Error('the page has no #root element');
-  const root = createRoot(rootElement, {
+  createRoot(rootElement, {
     onCaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? ''),
     onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? ''),
-  });
-  // The static splash of index.html stays up meanwhile, so the first render may yield to the browser
-  // between components instead of holding the main thread in one long task.
-  startTransition(() => root.render(createElement(AppWidget)));
+  }).render(createElement(AppWidget));
 }

@@ -25,7 +25,7 @@ export function replyChunks(pieces: readonly string[]): Json[] {
   return [chunk({ role: 'assistant' }), ...pieces.map((content) => chunk({ content })), chunk({}, 'stop')];
 }
 
-/** Framing of each chunk as its own line, blank lines between, and the end line. */
+/** Each chunk as its own "data:" line, then the end line; `bytesOf` puts the breaks between them. */
 export function framed(chunks: readonly Json[]): string[] {
   return [...chunks.map((c) => `data: ${JSON.stringify(c)}`), 'data: [DONE]'];
 }
@@ -46,6 +46,7 @@ const brokenChunk: fc.Arbitrary<unknown> = fc.oneof(
   fc
     .tuple(
       fc.constantFrom('index', 'delta'),
+      // Neither a whole number nor an object: wrong for either key.
       fc.oneof(fc.constant(undefined), valueNotOf('integer', 'object')),
     )
     .map(([key, value]) => ({

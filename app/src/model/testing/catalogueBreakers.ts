@@ -86,7 +86,7 @@ function brokenAdvisorKey(): fc.Arbitrary<[string, unknown]> {
   );
 }
 
-/** A category with one key of the wrong type. */
+/** The keys of a category and the JSON kinds each may hold. */
 const CATEGORY_KEYS: [string, JsonKind[]][] = [
   ['categoryName', ['string', 'null']],
   ['categoryId', ['integer', 'null']],

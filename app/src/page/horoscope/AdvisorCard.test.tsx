@@ -34,6 +34,7 @@ describe('AdvisorCard', () => {
   ])('on the %s it is drawn with %s and %s', (place, tone, stars) => {
     render(<AdvisorCard advisor={luna} place={place} />);
     expect(card().classList).toContain(tone);
+    expect(card().dataset).toMatchObject({ advisor: '101', place });
     expect(card().querySelector('.hs-stars-outline')?.getAttribute('src')).toBe(stars);
   });
 

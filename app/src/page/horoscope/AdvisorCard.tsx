@@ -43,7 +43,11 @@ export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: 
   const look = LOOKS[place];
   const src = avatarAddress(advisor);
   return (
-    <div className={`hs-advisor hs-advisor-${look.tone}`} data-place={place}>
+    <div
+      className={`hs-advisor hs-advisor-${look.tone}`}
+      data-advisor={advisor.personalId}
+      data-place={place}
+    >
       <Avatar key={src} src={src} />
       <div className="hs-advisor-text">
         <span className="hs-advisor-name">{advisor.name}</span>

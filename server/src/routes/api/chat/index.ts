@@ -1,4 +1,5 @@
-import { PassThrough } from 'node:stream';
+import type { OutgoingHttpHeaders } from 'node:http';
+import type { Writable } from 'node:stream';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
@@ -148,14 +149,16 @@ export default async function chatRoutes(
         return failure(request, reply, error);
       }
       const release = held.hold(() => ending.abort());
-      const out = new PassThrough();
       const chunks = new ChunkWriter(service.model);
-      reply
-        .type('text/event-stream; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .header('x-accel-buffering', 'no')
-        .send(out);
-      void relay(request, events, out, chunks, ending.signal, held).finally(release);
+      // Written straight to the connection: each chunk goes out the moment it is relayed.
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        ...(reply.getHeaders() as OutgoingHttpHeaders),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+        'x-accel-buffering': 'no',
+      });
+      void relay(request, events, reply.raw, chunks, ending.signal, held).finally(release);
       return reply;
     },
   );
@@ -165,7 +168,7 @@ export default async function chatRoutes(
 async function relay(
   request: FastifyRequest,
   events: AsyncIterable<StreamEvent>,
-  out: PassThrough,
+  out: Writable,
   chunks: ChunkWriter,
   signal: AbortSignal,
   held: HeldStreams,
