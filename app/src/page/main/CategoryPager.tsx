@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { TabController } from './MainListStatePage';
 
 /** How long the pages must stay still before a swipe counts as settled, where `scrollend` is missing. */
@@ -23,6 +23,21 @@ export function CategoryPager({ tabs, count, page, onSettle, ref }: Props) {
   const track = useRef<HTMLDivElement>(null);
   const settle = useRef(onSettle);
   settle.current = onSettle;
+
+  // Only the page the pager opens on is built with it; the others follow once its first frame has
+  // been painted, long before a swipe or a pill can reach them.
+  const [openedOn] = useState(tabs.initialIndex);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setAllBuilt(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
 
   useImperativeHandle(ref, () => ({
     animateTo(index) {
@@ -72,7 +87,7 @@ export function CategoryPager({ tabs, count, page, onSettle, ref }: Props) {
       {Array.from({ length: count }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one page per category position
         <section key={index} className="list-page" aria-label={`Category ${index + 1}`}>
-          {page(index)}
+          {(allBuilt || index === openedOn || index === tabs.initialIndex) && page(index)}
         </section>
       ))}
     </div>

@@ -53,6 +53,16 @@ describe('MainListPage', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(pills);
   });
 
+  it('builds the category the pager opens on first and every other one once it has painted', async () => {
+    arrive([
+      category('Love', [advisor({ personalId: '101', name: 'Luna' })]),
+      category('Work', [advisor({ personalId: '102', name: 'Orion' })]),
+    ]);
+    await screen.findByText('Luna');
+    await screen.findByText('Orion');
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+  });
+
   it('draws no meter and no number for an advisor without a rating', async () => {
     arrive([category('Love', [advisor({ personalId: '101', name: 'Luna', rating: '' })])]);
     await screen.findByText('Luna');
