@@ -4,7 +4,7 @@ import { lazyPage, readyPage } from './lazyPage';
 import { type RouteModule, route } from './ModuleRoute';
 
 /** Where a launch goes from the splash: the home tabs, or the first guide page on a target user's first run. */
-export const LAUNCH_DESTINATIONS = ['/home_page/', '/guide1_page'] as const;
+export const LAUNCH_DESTINATIONS = { home: '/home_page/', guide: '/guide1_page' } as const;
 
 /** The splash and first-run guide routes; binds no store. The splash is start-up code, the guides load when opened. */
 export const FirstModule: RouteModule = {

@@ -2,6 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { isFirstRun } from '../page/first/firstRunHandOver';
 import { LAUNCH_DESTINATIONS } from './FirstModule';
 import type { ModuleRoute } from './ModuleRoute';
 import { nav } from './Navigator';
@@ -81,9 +82,13 @@ function NavigatorDriver() {
 
 /** The router of the whole app, starting at "/". */
 export function RouterOutlet() {
-  // The splash waits for the remote configuration; fetch the pages it leads to meanwhile.
+  // The splash waits for the remote configuration; fetch the pages it leads to meanwhile. Only a
+  // first run can lead to the guide pages, so a later launch fetches (and styles) the home tabs alone.
   useEffect(() => {
-    for (const path of LAUNCH_DESTINATIONS) void preloadPage(path);
+    void preloadPage(LAUNCH_DESTINATIONS.home);
+    isFirstRun()
+      .then((first) => (first ? preloadPage(LAUNCH_DESTINATIONS.guide) : undefined))
+      .catch(() => {});
   }, []);
   return (
     <IonReactMemoryRouter

@@ -4,9 +4,8 @@ import type { ChatConfig } from '../../model/ChatConfig';
 import { nav } from '../../module/Navigator';
 import { AppBloc } from '../../notifier/AppBloc';
 import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { SPT } from '../../utils/SPT';
 import { UmengTool } from '../../utils/UmengTool';
-import { firstRunHandOver, IS_FIRST_KEY } from './firstRunHandOver';
+import { firstRunHandOver, isFirstRun } from './firstRunHandOver';
 
 /** Pause before the configuration is asked for again. */
 export const RETRY_DELAY_MS = 1000;
@@ -54,7 +53,7 @@ export class FirstStatePage {
   }
 
   async toHomePage(): Promise<void> {
-    const isFirst = await SPT.getPreference(IS_FIRST_KEY, true);
+    const isFirst = await isFirstRun();
     if (!isFirst) {
       UmengTool.logEvent('appStartOld');
       nav.navigate('/home_page/');

@@ -5,6 +5,11 @@ import { SPT } from '../../utils/SPT';
 /** Preference key that stays true until the first-run flow has ended once. */
 export const IS_FIRST_KEY = 'isFirst';
 
+/** Whether the first-run flow has not ended yet. */
+export function isFirstRun(): Promise<boolean> {
+  return SPT.getPreference(IS_FIRST_KEY, true);
+}
+
 /** Ends the first-run flow: from now on every launch goes straight to the home tabs, which replace the whole stack. */
 export async function firstRunHandOver(): Promise<void> {
   try {
