@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { signXCheck } from '../server/src/signing/x-check.js';
 import { startBareHttp } from './support/bare-http.js';
 import { startNginx } from './support/nginx.js';
@@ -34,12 +35,14 @@ function signatures(): string[] {
 /** The feed as the server answers it, saved for the other two sides: its bytes and its headers. */
 async function saveReply(address: string, file: string, encoding?: string): Promise<Record<string, string>> {
   const res = await fetch(`${address}${path}${query}`, {
-    headers: { 'x-check': signXCheck(KEY, 'GET', Date.now(), 0), ...(encoding ? { 'accept-encoding': encoding } : {}) },
+    headers: {
+      'x-check': signXCheck(KEY, 'GET', Date.now(), 0),
+      ...(encoding ? { 'accept-encoding': encoding } : {}),
+    },
   });
   if (res.status !== 200) throw new Error(`feed answered ${res.status}`);
   // fetch decodes what it receives; the encoded bytes are made again with the same coding.
   const plain = Buffer.from(await res.arrayBuffer());
-  const { gzipSync } = await import('node:zlib');
   writeFileSync(file, encoding ? gzipSync(plain, { level: 9 }) : plain);
   const headers: Record<string, string> = {};
   for (const name of ['content-type', 'cache-control', 'vary', 'etag', 'content-encoding']) {

@@ -28,14 +28,18 @@ describe('HmacSha256', () => {
 
   it('agrees with node:crypto on any key and message, and refuses every other MAC', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 150 }), fc.string({ unit: 'grapheme', maxLength: 200 }), (key, message) => {
-        const mac = new HmacSha256(key);
-        const expected = reference(key, message);
-        expect(mac.digest(message)).toEqual(expected);
-        const flipped = Buffer.from(expected);
-        flipped[message.length % 32] ^= 1;
-        expect(mac.matchesHex(message, flipped.toString('hex'))).toBe(false);
-      }),
+      fc.property(
+        fc.uint8Array({ maxLength: 150 }),
+        fc.string({ unit: 'grapheme', maxLength: 200 }),
+        (key, message) => {
+          const mac = new HmacSha256(key);
+          const expected = reference(key, message);
+          expect(mac.digest(message)).toEqual(expected);
+          const flipped = Buffer.from(expected);
+          flipped[message.length % 32] ^= 1;
+          expect(mac.matchesHex(message, flipped.toString('hex'))).toBe(false);
+        },
+      ),
       fuzzParameters(2_000),
     );
   });

@@ -16,7 +16,14 @@ const INITIAL = new Int32Array([
   0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
 ]);
 const BLOCK = 64;
-const HEX_MAC = /^[0-9a-fA-F]{64}$/;
+
+/** The value of one hex digit's character code, or -1. */
+function hexValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  const lower = code | 0x20;
+  if (lower >= 97 && lower <= 102) return lower - 87;
+  return -1;
+}
 
 /** One SHA-256 compression of the 16 words at the start of `w` into `state`; `w` is the 64-word schedule. */
 function compress(state: Int32Array, w: Int32Array): void {
@@ -75,11 +82,20 @@ export class HmacSha256 {
 
   /** Whether `hex` (64 hex digits, either case) is the MAC of the UTF-8 bytes of `message`; constant time. */
   matchesHex(message: string, hex: string): boolean {
-    if (!HEX_MAC.test(hex)) return false;
+    if (hex.length !== 64) return false;
     const mac = this.macOf(message);
     let difference = 0;
-    for (let i = 0; i < 8; i++) difference |= (Number.parseInt(hex.slice(i * 8, i * 8 + 8), 16) | 0) ^ mac[i];
-    return difference === 0;
+    let invalid = 0;
+    for (let i = 0; i < 8; i++) {
+      let word = 0;
+      for (let j = 0; j < 8; j++) {
+        const digit = hexValue(hex.charCodeAt(i * 8 + j));
+        invalid |= digit;
+        word = (word << 4) | (digit & 0xf);
+      }
+      difference |= word ^ mac[i];
+    }
+    return difference === 0 && invalid >= 0;
   }
 
   /** The MAC as 32 bytes. */
@@ -92,7 +108,9 @@ export class HmacSha256 {
 
   /** The MAC as eight big-endian words, in a buffer that the next call overwrites. */
   private macOf(message: string): Int32Array {
-    if (Buffer.byteLength(message, 'utf8') > this.scratch.length) this.scratch = Buffer.alloc(2 * message.length * 3);
+    // A UTF-16 unit takes at most 3 bytes, so a short message surely fits without measuring it.
+    if (message.length * 3 > this.scratch.length && Buffer.byteLength(message, 'utf8') > this.scratch.length)
+      this.scratch = Buffer.alloc(message.length * 3);
     const length = this.scratch.write(message, 'utf8');
     const state = this.state;
     state.set(this.inner);
@@ -115,7 +133,13 @@ export class HmacSha256 {
   }
 
   /** Hashes `length` bytes of `data` into `state` and finishes with the padding, counting `before` bytes already hashed. */
-  private static absorb(state: Int32Array, w: Int32Array, data: Uint8Array, length: number, before: number): void {
+  private static absorb(
+    state: Int32Array,
+    w: Int32Array,
+    data: Uint8Array,
+    length: number,
+    before: number,
+  ): void {
     const total = before + length;
     // The bytes, the 0x80 marker and the 8-byte bit length, rounded up to whole blocks.
     const blocks = Math.ceil((length + 9) / BLOCK);
