@@ -13,11 +13,15 @@ const CPU_SLOWDOWN = 4;
 const HOME = '[data-page="MainPage"]';
 const PHONE = { width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-/** In the page: notes the page time at which the home tabs first appear, as `window.homeShownAt`. */
+/**
+ * In the page: notes the page time at which the home tabs first appear, as `window.homeShownAt`, and
+ * when the frame after that has been painted, as `window.homePaintedAt`.
+ */
 const WATCH_FOR_HOME = `
   const seen = () => {
     if (!document.querySelector('${HOME}')) return false;
     window.homeShownAt = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { window.homePaintedAt = performance.now(); }));
     return true;
   };
   const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
@@ -60,14 +64,22 @@ async function firstLaunchBytes(page: Page, url: string): Promise<[string, numbe
   return JSON.parse((await page.evaluate(ARRIVED_BEFORE_HOME)) as string);
 }
 
-async function laterLaunch(page: Page, url: string): Promise<{ home: number; config: number }> {
+interface LaterLaunch {
+  home: number;
+  painted: number;
+  config: number;
+}
+
+async function laterLaunch(page: Page, url: string): Promise<LaterLaunch> {
   await page.emulateCPUThrottling(CPU_SLOWDOWN);
   await page.goto(url);
   await page.waitForSelector(HOME, { visible: true });
+  await page.waitForFunction('window.homePaintedAt !== undefined');
   const home = (await page.evaluate('window.homeShownAt')) as number;
+  const painted = (await page.evaluate('window.homePaintedAt')) as number;
   const config = (await page.evaluate(CONFIG_ROUND_TRIP)) as number;
   await page.emulateCPUThrottling(null);
-  return { home, config };
+  return { home, painted, config };
 }
 
 const server = await startAppServer();
@@ -75,7 +87,7 @@ const browser = await launchChromium();
 try {
   const context = await browser.createBrowserContext();
   const first = await firstLaunchBytes(await phonePage(await context.newPage()), server.url);
-  const later: { home: number; config: number }[] = [];
+  const later: LaterLaunch[] = [];
   for (let i = 0; i < LATER_LAUNCHES; i++) {
     const page = await phonePage(await context.newPage());
     later.push(await laterLaunch(page, server.url));
@@ -96,6 +108,9 @@ try {
     median(later.map((l) => l.home)),
     median(later.map((l) => l.config)),
     'ms',
+  );
+  console.log(
+    `  later launch to the first frame painted after the home tabs appear (median): ${median(later.map((l) => l.painted)).toFixed(0)} ms`,
   );
 } finally {
   await browser.close();

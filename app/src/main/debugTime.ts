@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+import { localTimestamp } from '../utils/localTime';
 
 /** The local time as the debug markers print it, e.g. "2026-12-20 20:31:02.123". */
 export function debugTime(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return localTimestamp(now);
 }
 
 /** Prints a numbered debug marker followed by the local time. */

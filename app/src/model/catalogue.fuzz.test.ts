@@ -24,11 +24,11 @@ function isSound(categories: readonly MainData[]): boolean {
 describe('the catalogue reader and its cipher under generated files', () => {
   it(
     'refuses every file broken in its wrapper, its cipher text or the catalogue inside',
-    () => {
+    async () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
-      fc.assert(
-        fc.property(brokenCatalogueFile, (file) => {
-          expect(() => readCatalogue(file, decrypt)).toThrow(Error);
+      await fc.assert(
+        fc.asyncProperty(brokenCatalogueFile, async (file) => {
+          await expect(readCatalogue(file, decrypt)).rejects.toThrow(Error);
         }),
         fuzzParameters(),
       );
@@ -39,13 +39,13 @@ describe('the catalogue reader and its cipher under generated files', () => {
 
   it(
     'reads any other file into whole ids and finite numbers, or refuses it',
-    () => {
+    async () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
-      fc.assert(
-        fc.property(anyCatalogueFile, (file) => {
+      await fc.assert(
+        fc.asyncProperty(anyCatalogueFile, async (file) => {
           let categories: MainData[];
           try {
-            categories = readCatalogue(file, decrypt);
+            categories = await readCatalogue(file, decrypt);
           } catch (error) {
             expect(error).toBeInstanceOf(Error);
             return;
@@ -61,11 +61,11 @@ describe('the catalogue reader and its cipher under generated files', () => {
 
   it(
     'never throws out of the cipher, whatever text it is given',
-    () => {
+    async () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
-      fc.assert(
-        fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
-          const plain = EncryptUtil.aesDecode(text);
+      await fc.assert(
+        fc.asyncProperty(fc.string({ unit: 'binary', maxLength: 200 }), async (text) => {
+          const plain = await EncryptUtil.aesDecode(text);
           expect(typeof plain).toBe('string');
         }),
         fuzzParameters(),

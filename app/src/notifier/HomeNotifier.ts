@@ -82,7 +82,7 @@ export class HomeNotifier extends ChangeNotifier {
     }
     let categories: readonly MainData[];
     try {
-      categories = readCatalogue(response.data, (text) =>
+      categories = await readCatalogue(response.data, (text) =>
         EncryptUtil.aesDecode(text, this.sources.aesKey, this.sources.aesIv),
       );
     } catch (error) {

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { reportError } from '../main/crashHandlers';
 import { TopicModel } from '../model/TopicModel';
 import { DioHttpUtil } from '../net/DioHttpUtil';
 import type { HttpResponse } from '../net/HttpClient';
+import { localDay } from '../utils/localTime';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The horoscope feed of today. */
@@ -41,7 +41,7 @@ export class TopicNotifier extends ChangeNotifier {
         answered = true;
         callback(value);
       };
-    const date = format(new Date(), 'yyyy-MM-dd');
+    const date = localDay(new Date());
     try {
       await DioHttpUtil.get(
         `/api/horoscopes/all?date=${date}`,

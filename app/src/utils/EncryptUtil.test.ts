@@ -11,9 +11,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('EncryptUtil.aesDecode', () => {
-  it('decrypts to the UTF-8 text, non-ASCII included', () => {
+  it('decrypts to the UTF-8 text, non-ASCII included', async () => {
     const sealed = catalogueFile([{ categoryName: 'Astrología ✨' }], KEY, IV).data;
-    expect(EncryptUtil.aesDecode(sealed, KEY, IV)).toBe('{"data":[{"categoryName":"Astrología ✨"}]}');
+    expect(await EncryptUtil.aesDecode(sealed, KEY, IV)).toBe('{"data":[{"categoryName":"Astrología ✨"}]}');
   });
 
   it.each([
@@ -21,8 +21,8 @@ describe('EncryptUtil.aesDecode', () => {
     ['text that is not Base64', 'not base64!', KEY],
     ['a length that is no multiple of the block', btoa('0123456789'), KEY],
     ['a key that is not 16 bytes', catalogueFile([], KEY, IV).data, 'short'],
-  ])('on %s prints the error and hands back its argument', (_name, text, key) => {
-    expect(EncryptUtil.aesDecode(text, key, IV)).toBe(text);
+  ])('on %s prints the error and hands back its argument', async (_name, text, key) => {
+    expect(await EncryptUtil.aesDecode(text, key, IV)).toBe(text);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^aes decode error:/));
   });
 });

@@ -10,7 +10,13 @@ interface Props {
 /** The horizontally scrolling row of category pills above the advisor pages. */
 export function CategoryBar({ names, currentIndex, onTap }: Props) {
   const row = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
   useEffect(() => {
+    // A new row starts scrolled to its first pill, so that pill needs no scroll (which would force a
+    // layout of the whole page while it is being built).
+    const first = !scrolled.current;
+    scrolled.current = true;
+    if (first && currentIndex === 0) return;
     const pill = row.current?.children[currentIndex] as HTMLElement | undefined;
     pill?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [currentIndex]);

@@ -31,8 +31,14 @@ export function CategoryPager({ tabs, count, page, onSettle, ref }: Props) {
     },
   }));
 
-  // A new controller starts on its own page; the pages keep their own vertical positions.
+  // A new controller starts on its own page; the pages keep their own vertical positions. A new
+  // pager already rests on its first page, and asking for its width then would lay out the whole
+  // page while it is being built.
+  const placed = useRef(false);
   useEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    if (first && tabs.initialIndex === 0) return;
     const el = track.current;
     if (el && el.clientWidth > 0) el.scrollLeft = tabs.initialIndex * el.clientWidth;
   }, [tabs]);

@@ -18,7 +18,9 @@ export interface WebHostEnvironment {
 }
 
 function localeRegion(tag: string): string {
-  const region = new Intl.Locale(tag).maximize().region;
+  // Guessing a likely region is slow the first time; a tag that names its region needs no guess.
+  const locale = new Intl.Locale(tag);
+  const region = locale.region ?? locale.maximize().region;
   if (!region) throw new Error(`the browser locale "${tag}" names no country`);
   return region;
 }
