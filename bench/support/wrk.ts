@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface WrkResult {
   rps: number;
+  /** CPU time the measured process spent per request, user and kernel, in µs (when its pid was given). */
+  cpuUsPerRequest: number;
   /** Responses with a status other than 2xx or 3xx. */
   non2xx: number;
   /** Connect, read, write and time-out errors. */
@@ -21,6 +23,18 @@ export interface WrkRun {
   perRequest?: { name: string; values: string[] };
   /** Folder for the script and its data. */
   dir: string;
+  /** The process serving the requests, whose CPU time is read before and after the run. */
+  pid?: number;
+}
+
+/** Clock ticks per second of /proc's CPU times on Linux. */
+const TICKS_PER_SECOND = 100;
+
+/** User plus kernel CPU time of a process (all its threads), in seconds. */
+function cpuSeconds(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
 }
 
 /** The Lua script: each thread takes every n-th per-request value, starting at its own offset. */
@@ -71,6 +85,7 @@ export async function wrk(run: WrkRun): Promise<WrkResult> {
     scriptFile,
     run.url,
   ];
+  const cpuBefore = run.pid === undefined ? 0 : cpuSeconds(run.pid);
   const output = await new Promise<string>((resolve, reject) => {
     const child = spawn(process.env.WRK_PATH || 'wrk', args, { stdio: ['ignore', 'pipe', 'inherit'] });
     let text = '';
@@ -80,9 +95,11 @@ export async function wrk(run: WrkRun): Promise<WrkResult> {
     child.on('error', reject);
     child.on('close', (code) => (code === 0 ? resolve(text) : reject(new Error(`wrk exited with ${code}`))));
   });
+  const cpu = run.pid === undefined ? Number.NaN : cpuSeconds(run.pid) - cpuBefore;
+  const requests = Number(/(\d+) requests in/.exec(output)?.[1] ?? Number.NaN);
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(output)?.[1] ?? Number.NaN);
   const non2xx = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(output)?.[1] ?? 0);
   const socket = /Socket errors: connect (\d+), read (\d+), write (\d+), timeout (\d+)/.exec(output);
   const errors = socket ? socket.slice(1).reduce((sum, n) => sum + Number(n), 0) : 0;
-  return { rps, non2xx, errors };
+  return { rps, cpuUsPerRequest: (cpu * 1e6) / requests, non2xx, errors };
 }

@@ -1,4 +1,4 @@
-import { today } from './calendar.js';
+import { formatDay, today } from './calendar.js';
 import type { FeedComputer } from './FeedComputer.js';
 import type { FeedEntry } from './feed-encodings.js';
 
@@ -16,6 +16,8 @@ const REFRESH_AFTER_MIDNIGHT_MS = 1_000;
  */
 export class FeedDocuments {
   private held = new Map<number, FeedEntry>();
+  /** The same entries by their yyyy-MM-dd date, so a request's date needs no parsing. */
+  private heldByDate = new Map<string, { day: number; entry: FeedEntry }>();
   private timer: NodeJS.Timeout | undefined;
 
   constructor(
@@ -46,6 +48,11 @@ export class FeedDocuments {
     return this.held.get(day);
   }
 
+  /** The day and entry held ready for a date written yyyy-MM-dd, or undefined. */
+  readyOn(date: string): { day: number; entry: FeedEntry } | undefined {
+    return this.heldByDate.get(date);
+  }
+
   /** The entry of any day, computed off the event loop when it is not held. */
   entry(day: number): Promise<FeedEntry> {
     return this.computer.compute(day);
@@ -56,6 +63,7 @@ export class FeedDocuments {
     const days = Array.from({ length: HELD_BEHIND + HELD_AHEAD + 1 }, (_, i) => first + i);
     const entries = await Promise.all(days.map((day) => this.computer.compute(day)));
     this.held = new Map(days.map((day, i) => [day, entries[i]]));
+    this.heldByDate = new Map(days.map((day, i) => [formatDay(day), { day, entry: entries[i] }]));
   }
 
   private schedule(): void {

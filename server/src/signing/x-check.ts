@@ -1,4 +1,5 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
+import { HmacSha256 } from './HmacSha256.js';
 
 /** How far `t` may stray from the server clock, either way. */
 export const SIGNATURE_WINDOW_MS = 300_000;
@@ -39,8 +40,15 @@ export function checkHeader(header: string | string[] | undefined, now: number):
   return { signature: match[1], t };
 }
 
+/** The keys' prepared MACs; keys come from the server's settings, so there are one or two. */
+const prepared = new Map<string, HmacSha256>();
+
 /** Recomputes the MAC for the received method and body length and compares in constant time. */
 export function macMatches(key: string, header: TimelyHeader, method: string, bodyBytes: number): boolean {
-  const expected = createHmac('sha256', key).update(`${method}||${header.t}|${bodyBytes}`, 'utf8').digest();
-  return timingSafeEqual(expected, Buffer.from(header.signature, 'hex'));
+  let mac = prepared.get(key);
+  if (mac === undefined) {
+    mac = new HmacSha256(key);
+    prepared.set(key, mac);
+  }
+  return mac.matchesHex(`${method}||${header.t}|${bodyBytes}`, header.signature);
 }

@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { preferredEncoding } from '../../../horoscope/accept-encoding.js';
-import { parseDay } from '../../../horoscope/calendar.js';
 import type { FeedDocuments } from '../../../horoscope/FeedDocuments.js';
 import { checkHeader, macMatches } from '../../../signing/x-check.js';
 
@@ -29,13 +28,11 @@ export function feedFastPath({ key, now, feed, open }: FeedFastPathOptions) {
     if (headers.host === undefined || headers.origin !== undefined) return false;
     if (headers['content-length'] !== undefined) return false;
     if (headers['transfer-encoding'] !== undefined) return false;
-    const day = parseDay(url.slice(PREFIX.length));
-    if (day === undefined || !feed.answers(day)) return false;
-    const entry = feed.ready(day);
-    if (entry === undefined) return false;
+    const held = feed.readyOn(url.slice(PREFIX.length));
+    if (held === undefined || !feed.answers(held.day)) return false;
     const checked = checkHeader(headers['x-check'], now());
     if (typeof checked === 'string' || !macMatches(key, checked, 'GET', 0)) return false;
-    const { bytes, headers: out } = entry[preferredEncoding(headers['accept-encoding'])];
+    const { bytes, headers: out } = held.entry[preferredEncoding(headers['accept-encoding'])];
     res.writeHead(200, out);
     res.end(bytes);
     return true;
