@@ -2,7 +2,13 @@ import { config } from '../config';
 
 const AES_128_BYTES = 16;
 
+/** The platform's own Base64 decoder, where it has one (far faster than a loop over `atob`'s text). */
+const fromBase64 = (
+  Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }
+).fromBase64?.bind(Uint8Array);
+
 function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  if (fromBase64) return fromBase64(text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
