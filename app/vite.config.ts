@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { bootAfterPaint } from './build/bootAfterPaint';
+import { compileHints } from './build/compileHints';
 
 // Ionic core declares no side effects of its own, so without this every component would be bundled.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -15,7 +16,7 @@ const vendorChunks = [
 const APP_TEST_TIMEOUT_MS = 30_000;
 
 export default defineConfig({
-  plugins: [react(), bootAfterPaint()],
+  plugins: [react(), bootAfterPaint(), compileHints()],
   build: {
     target: 'es2022',
     rolldownOptions: {
