@@ -123,15 +123,11 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     await feed.start();
     sky.today();
   });
-  let stopping = false;
-  app.addHook('preClose', async () => {
-    stopping = true;
-  });
   fastPath = feedFastPath({
     key: config.signingKey,
     now,
     feed,
-    open: () => !stopping && app.log.level !== 'debug' && app.log.level !== 'trace',
+    open: () => !held.isStopping && app.log.level !== 'debug' && app.log.level !== 'trace',
   });
   app.addHook('onClose', async () => feed.stop());
   app.addSchema(errorSchema);
