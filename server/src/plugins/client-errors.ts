@@ -1,24 +1,15 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { type ErrorBody, errorBody } from './error-body.js';
 
-interface ClientErrorAnswer {
+interface ClientErrorAnswer extends ErrorBody {
   status: number;
-  error: string;
-  message: string;
 }
 
 /** Answers by the Node error code of a request that never reached a route. */
 const ANSWERS: Record<string, ClientErrorAnswer> = {
-  ERR_HTTP_REQUEST_TIMEOUT: {
-    status: 408,
-    error: 'request_timeout',
-    message: 'The request was not received in time.',
-  },
-  HPE_HEADER_OVERFLOW: {
-    status: 431,
-    error: 'headers_too_large',
-    message: 'The request headers are too large.',
-  },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, ...errorBody(408) },
+  HPE_HEADER_OVERFLOW: { status: 431, ...errorBody(431) },
 };
 
 const MALFORMED: ClientErrorAnswer = {
