@@ -1,8 +1,7 @@
-import { formatDay, today } from './calendar.js';
+import { formatDay, startOf, today } from './calendar.js';
 import type { FeedComputer } from './FeedComputer.js';
 import type { FeedEntry } from './feed-encodings.js';
 
-const DAY_MS = 86_400_000;
 /** Days around today held ready: every time zone's today, yesterday and tomorrow, and the next day ahead. */
 const HELD_BEHIND = 2;
 const HELD_AHEAD = 3;
@@ -68,7 +67,7 @@ export class FeedDocuments {
 
   private schedule(): void {
     const now = this.now();
-    const delay = (today(now) + 1) * DAY_MS - now + REFRESH_AFTER_MIDNIGHT_MS;
+    const delay = startOf(today(now) + 1) - now + REFRESH_AFTER_MIDNIGHT_MS;
     this.timer = setTimeout(() => {
       this.refresh().then(
         () => this.schedule(),
