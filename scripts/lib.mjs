@@ -1,4 +1,4 @@
-// Shared steps of the two commands: dependencies, stale builds, Chromium.
+// Shared steps of the two commands: dependencies, stale builds, Chromium and the other programs.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -126,36 +126,30 @@ export function findProgram(name, setting) {
 }
 
 /**
- * Returns the path of a program from a Debian package, installing the package when running as root; exits
- * with advice naming the setting otherwise.
+ * Returns what `find` finds, installing `packages` (the first one holds the program) when running as
+ * root; exits with advice naming the setting otherwise.
  */
-export function ensureProgram(name, debianPackage, setting) {
-  let found = findProgram(name, setting);
+function ensureInstalled(label, find, packages, setting) {
+  let found = find();
   if (!found) {
-    console.log(`Installing ${name} from Debian (apt-get install ${debianPackage})…`);
-    if (aptInstall([debianPackage])) found = findProgram(name, setting);
+    console.log(`Installing ${label} from Debian (apt-get install ${packages[0]})…`);
+    if (aptInstall(packages)) found = find();
   }
   if (!found) {
     console.error(
-      `${name} was not found. Install it (Debian: apt-get install ${debianPackage}) or set ${setting}.`,
+      `${label} was not found. Install it (Debian: apt-get install ${packages[0]}) or set ${setting}.`,
     );
     process.exit(1);
   }
   return found;
 }
 
-/** Returns Chromium's path, installing Debian's package when running as root; exits with advice otherwise. */
+/** Returns the path of a program from a Debian package, installing the package when running as root. */
+export function ensureProgram(name, debianPackage, setting) {
+  return ensureInstalled(name, () => findProgram(name, setting), [debianPackage], setting);
+}
+
+/** Returns Chromium's path, installing Debian's package when running as root. */
 export function ensureChromium() {
-  let found = findChromium();
-  if (!found) {
-    console.log('Installing Chromium from Debian (apt-get install chromium)…');
-    if (aptInstall(['chromium', 'fonts-dejavu-core'])) found = findChromium();
-  }
-  if (!found) {
-    console.error(
-      'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-    process.exit(1);
-  }
-  return found;
+  return ensureInstalled('Chromium', findChromium, ['chromium', 'fonts-dejavu-core'], 'CHROMIUM_PATH');
 }
