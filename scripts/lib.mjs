@@ -109,11 +109,14 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
-/** Installs Debian packages when running as root with apt-get; returns whether it could try. */
+let aptUpdated = false;
+
+/** Installs Debian packages when running as root with apt-get (updating the index once per run); returns whether it could try. */
 function aptInstall(packages) {
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+  if (!aptUpdated) spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+  aptUpdated = true;
   spawnSync('apt-get', ['install', '-y', '-q', ...packages], { stdio: 'inherit', env });
   return true;
 }
