@@ -152,6 +152,14 @@ export function ensureProgram(name, debianPackage, setting) {
   return ensureInstalled(name, () => findProgram(name, setting), [debianPackage], setting);
 }
 
+/**
+ * Installs the font the content build draws its words in (content/src/art/fonts.ts) when it is missing and
+ * this runs as root; otherwise the build warns and falls back to another font.
+ */
+export function ensureTextFont() {
+  if (!existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf')) aptInstall(['fonts-dejavu-core']);
+}
+
 /** Returns Chromium's path, installing Debian's package when running as root. */
 export function ensureChromium() {
   return ensureInstalled('Chromium', findChromium, ['chromium', 'fonts-dejavu-core'], 'CHROMIUM_PATH');
