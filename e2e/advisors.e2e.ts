@@ -9,8 +9,8 @@ import {
   transitionDone,
 } from './support/appPages';
 import { phoneContext, screenshot } from './support/browser';
-import { shownPage } from './support/chatScreen';
 import { useHarness } from './support/harness';
+import { shownPage } from './support/pages';
 
 const CATEGORIES = ['Love & Relationships', 'Career & Purpose', 'Spirit & Self', 'Palm & Tarot'];
 

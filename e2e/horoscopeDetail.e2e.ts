@@ -7,10 +7,10 @@ import {
   PERIOD_KEYS,
   picturesLoaded,
   type ServedFeed,
-  shownPage,
   shownScores,
   stackDepth,
 } from './support/horoscope';
+import { shownPage } from './support/pages';
 
 const PROFILE = 'Leo#1990-08-01#0';
 

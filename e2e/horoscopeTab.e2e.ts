@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
-import { openHome, picturesLoaded, shownPage, shownScores } from './support/horoscope';
+import { openHome, picturesLoaded, shownScores } from './support/horoscope';
+import { shownPage } from './support/pages';
 
 describe('My Horoscope tab', () => {
   const harness = useHarness();

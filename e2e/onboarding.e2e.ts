@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { collectConsole, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
-import { dialogSettled, settled } from './support/pages';
+import { dialogSettled, settled, shownPage } from './support/pages';
 
 function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -10,10 +10,6 @@ function preference(page: Page, key: string): Promise<string | null> {
 
 function events(lines: string[]): string[] {
   return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
-}
-
-function shownPage(page: Page, name: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`);
 }
 
 /** Taps the wheel option showing `text` and waits until its wheel has come to rest on it. */

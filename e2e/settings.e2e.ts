@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advisorList, homeScreen, transitionDone } from './support/appPages';
 import { screenshot } from './support/browser';
-import { shownPage } from './support/chatScreen';
 import { useHarness } from './support/harness';
+import { shownPage } from './support/pages';
 
 const SHARE_TEXT =
   "Hey! I've been chatting with AI Velisto and it helped me with everything from trivia to homework. Give it a shot!";

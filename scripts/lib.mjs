@@ -1,4 +1,4 @@
-// Shared steps of the two commands: dependencies, stale builds, Chromium.
+// Shared steps of the two commands: dependencies, stale builds, Chromium and the other programs.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -109,11 +109,14 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
-/** Installs Debian packages when running as root with apt-get; returns whether it could try. */
+let aptUpdated = false;
+
+/** Installs Debian packages when running as root with apt-get (updating the index once per run); returns whether it could try. */
 function aptInstall(packages) {
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+  if (!aptUpdated) spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+  aptUpdated = true;
   spawnSync('apt-get', ['install', '-y', '-q', ...packages], { stdio: 'inherit', env });
   return true;
 }
@@ -126,36 +129,38 @@ export function findProgram(name, setting) {
 }
 
 /**
- * Returns the path of a program from a Debian package, installing the package when running as root; exits
- * with advice naming the setting otherwise.
+ * Returns what `find` finds, installing `packages` (the first one holds the program) when running as
+ * root; exits with advice naming the setting otherwise.
  */
-export function ensureProgram(name, debianPackage, setting) {
-  let found = findProgram(name, setting);
+function ensureInstalled(label, find, packages, setting) {
+  let found = find();
   if (!found) {
-    console.log(`Installing ${name} from Debian (apt-get install ${debianPackage})…`);
-    if (aptInstall([debianPackage])) found = findProgram(name, setting);
+    console.log(`Installing ${label} from Debian (apt-get install ${packages[0]})…`);
+    if (aptInstall(packages)) found = find();
   }
   if (!found) {
     console.error(
-      `${name} was not found. Install it (Debian: apt-get install ${debianPackage}) or set ${setting}.`,
+      `${label} was not found. Install it (Debian: apt-get install ${packages[0]}) or set ${setting}.`,
     );
     process.exit(1);
   }
   return found;
 }
 
-/** Returns Chromium's path, installing Debian's package when running as root; exits with advice otherwise. */
+/** Returns the path of a program from a Debian package, installing the package when running as root. */
+export function ensureProgram(name, debianPackage, setting) {
+  return ensureInstalled(name, () => findProgram(name, setting), [debianPackage], setting);
+}
+
+/**
+ * Installs the font the content build draws its words in (content/src/art/fonts.ts) when it is missing and
+ * this runs as root; otherwise the build warns and falls back to another font.
+ */
+export function ensureTextFont() {
+  if (!existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf')) aptInstall(['fonts-dejavu-core']);
+}
+
+/** Returns Chromium's path, installing Debian's package when running as root. */
 export function ensureChromium() {
-  let found = findChromium();
-  if (!found) {
-    console.log('Installing Chromium from Debian (apt-get install chromium)…');
-    if (aptInstall(['chromium', 'fonts-dejavu-core'])) found = findChromium();
-  }
-  if (!found) {
-    console.error(
-      'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-    process.exit(1);
-  }
-  return found;
+  return ensureInstalled('Chromium', findChromium, ['chromium', 'fonts-dejavu-core'], 'CHROMIUM_PATH');
 }

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { collectConsole, phoneContext } from './browser';
 import type { Harness } from './harness';
+import { shownPage } from './pages';
 
 /** The analytics events the page handed to Firebase (its debug console stand-in), in order. */
 export function eventNames(lines: string[]): string[] {
@@ -50,7 +51,7 @@ export async function homeScreen(harness: Harness, options: PhoneOptions = {}): 
 
 /** The advisor list tab of the shown home screen. */
 export function advisorList(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)[data-page="MainPage"] [data-page="MainListPage"]');
+  return shownPage(page, 'MainPage').locator('[data-page="MainListPage"]');
 }
 
 /** Waits until every image in `scope` has loaded, so a screenshot shows the pictures. */

@@ -2,8 +2,6 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { shownPage } from './pages';
 
-export { shownPage };
-
 const root = new URL('../../', import.meta.url);
 
 /** An advisor as the content sources write it: the lines of the chat's opening and its script. */

@@ -1,6 +1,7 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { collectErrors, phoneContext } from './browser';
 import type { Harness } from './harness';
+import { shownPage } from './pages';
 
 /** One reading as the feed serves it. */
 export interface ServedReading {
@@ -19,11 +20,6 @@ export type ServedFeed = Record<string, Record<string, ServedReading>>;
 
 /** The period keys of a sign, in tab order. */
 export const PERIOD_KEYS = ['yesterday', 'today', 'tomorrow', 'week', 'month', 'year'] as const;
-
-/** The page of the given class that is shown (not a hidden page below it). */
-export function shownPage(page: Page, name: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-page="${name}"]`);
-}
 
 /** How the screens write a score: one digit after the point at least, then "%". */
 export function shownScore(score: number): string {

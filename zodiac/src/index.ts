@@ -67,5 +67,5 @@ export function zodiacSign(name: string | undefined | null): ZodiacSign | undefi
 
 /** The element of a sign. */
 export function elementOf(sign: SignName): Element {
-  return ELEMENTS[SIGN_NAMES.indexOf(sign) % ELEMENTS.length];
+  return SIGN_TABLE[SIGN_NAMES.indexOf(sign)].element;
 }

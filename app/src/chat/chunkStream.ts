@@ -35,11 +35,8 @@ export function readChunks<T>(
             }
             const { done, value } = await bytes.read();
             ended = done;
-            lines.push(
-              ...(done
-                ? [...cutter.push(text.decode()), ...cutter.end()]
-                : cutter.push(text.decode(value, { stream: true }))),
-            );
+            if (done) lines.push(...cutter.push(text.decode()), ...cutter.end());
+            else lines.push(...cutter.push(text.decode(value, { stream: true })));
             continue;
           }
           const frame = readFrame(line);

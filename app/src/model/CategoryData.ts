@@ -120,7 +120,15 @@ export class CategoryData {
 
   /** Address of the advisor's avatar picture on the catalogue bucket. */
   get avatar(): string {
-    if (this._avatar === undefined) throw new Error(`advisor ${this.personalId} has no avatar`);
-    return `${config.catalogueBucketUrl}/Astrology_avatar/${this._avatar}.jpg`;
+    const address = this.avatarIfAny;
+    if (address === undefined) throw new Error(`advisor ${this.personalId} has no avatar`);
+    return address;
+  }
+
+  /** The avatar's address, or undefined for an advisor whose record names no avatar. */
+  get avatarIfAny(): string | undefined {
+    return this._avatar === undefined
+      ? undefined
+      : `${config.catalogueBucketUrl}/Astrology_avatar/${this._avatar}.jpg`;
   }
 }

@@ -3,9 +3,6 @@ import { noArg } from './argReaders';
 import { lazyPage, readyPage } from './lazyPage';
 import { type RouteModule, route } from './ModuleRoute';
 
-/** Where a launch goes from the splash: the home tabs, or the first guide page on a target user's first run. */
-export const LAUNCH_DESTINATIONS = { home: '/home_page/', guide: '/guide1_page' } as const;
-
 /** The splash and first-run guide routes; binds no store. The splash is start-up code, the guides load when opened. */
 export const FirstModule: RouteModule = {
   name: 'FirstModule',

@@ -33,8 +33,13 @@ export class Tool {
 
   /** Lines a text takes at `maxWidth` in `style`: its laid-out height over the scaled line height, rounded down. */
   static calculateLineCount(value: string, style: TextStyle, maxWidth: number): number {
+    return Tool.linesInHeight(Tool.calculateTextHeight(value, style, maxWidth), style);
+  }
+
+  /** Lines of `style` in a laid-out height, for a caller that has measured the height already. */
+  static linesInHeight(height: number, style: TextStyle): number {
     const lineHeight = style.fontSize * textScaleFactor() * style.lineHeight;
     // The small allowance keeps a whole number of lines whole despite floating-point rounding.
-    return Math.floor(Tool.calculateTextHeight(value, style, maxWidth) / lineHeight + 1e-9);
+    return Math.floor(height / lineHeight + 1e-9);
   }
 }

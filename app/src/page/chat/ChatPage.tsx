@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../module/ModuleRoute';
 import { nav } from '../../module/Navigator';
 import { BaseViewBar } from '../../utils/BaseViewBar';
-import { avatarOf } from './avatarOf';
 import { ChatInputBar } from './ChatInputBar';
 import type { ChatPageData, ChatPageForm } from './ChatPageData';
 import { ChatPageTitleBar, type ChatPageTitleBarState } from './ChatPageTitleBar';
@@ -37,7 +36,7 @@ export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]
           <ChatPageTitleBar
             ref={titleBar}
             name={data.data.name ?? ''}
-            avatar={avatarOf(data.data)}
+            avatar={data.data.avatarIfAny ?? ''}
             onBack={() => nav.pop()}
           />
         </BaseViewBar>

@@ -4,7 +4,6 @@ import type { PageProps } from '../../module/ModuleRoute';
 import { nav } from '../../module/Navigator';
 import { BaseViewBar } from '../../utils/BaseViewBar';
 import { ViewWidget } from '../../utils/ViewWidget';
-import { avatarOf } from './avatarOf';
 import type { ChatPageData, ChatPageForm } from './ChatPageData';
 import { ChatPageTitleBar } from './ChatPageTitleBar';
 import { ChatStatePageGo } from './ChatStatePageGo';
@@ -26,7 +25,11 @@ export function ChatPageGo({ arg: [data] }: PageProps<[ChatPageData, ChatPageFor
     <IonPage data-page="ChatPageGo">
       <div className="chat-page">
         <BaseViewBar>
-          <ChatPageTitleBar name={advisor.name ?? ''} avatar={avatarOf(advisor)} onBack={() => nav.pop()} />
+          <ChatPageTitleBar
+            name={advisor.name ?? ''}
+            avatar={advisor.avatarIfAny ?? ''}
+            onBack={() => nav.pop()}
+          />
         </BaseViewBar>
         <div className="chat-go-body">
           <div className="chat-go-card">

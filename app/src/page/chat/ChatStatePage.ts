@@ -164,12 +164,8 @@ export class ChatStatePage {
         this._chatSuccess(text, index);
         break;
       case ChatStateType.ChatStart:
-        void countReply();
-        this.rows.push(this.replyRow(text, { isShow: false }));
-        this.rows[index].success = ChatState.Success;
         // Drawn now, so that the reply's loading animation shows while it streams.
-        this.redraw();
-        this._scrollToend();
+        this.startReply(text, index);
         break;
       case ChatStateType.ChatResponding: {
         const last = this.rows.at(-1);
@@ -194,6 +190,11 @@ export class ChatStatePage {
       this.rows[index].success = ChatState.Success;
       this.setStatus();
     });
+    this.startReply(text, index);
+  }
+
+  /** Adds the reply row of the turn of user row `index`, not yet shown whole, and marks that turn answered. */
+  private startReply(text: string, index: number): void {
     void countReply();
     this.rows.push(this.replyRow(text, { isShow: false }));
     this.rows[index].success = ChatState.Success;

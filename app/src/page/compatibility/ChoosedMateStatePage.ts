@@ -1,13 +1,11 @@
 import type { CategoryData } from '../../model/CategoryData';
+import { DEFAULT_ADVISOR_ID } from '../../model/ChatConfig';
 import type { Measurement } from '../../model/Measurement';
 import { nav } from '../../module/Navigator';
 import { HomeNotifier } from '../../notifier/HomeNotifier';
 import { MeasurementNotifier } from '../../notifier/MeasurementNotifier';
 import { UserNotifier } from '../../notifier/UserNotifier';
 import { UmengTool } from '../../utils/UmengTool';
-
-/** The advisor of the report when the configuration names none. */
-export const DEFAULT_REPORT_ADVISOR_ID = 102;
 
 /** What the report shows in place of a result: the pair's row, a birthday to enter, or no row for the pair. */
 export type ReportResult =
@@ -48,7 +46,7 @@ export class ChoosedMateStatePage {
     private readonly stores: ChoosedMateStores = appStores(),
   ) {
     const { user, home, table } = stores;
-    const id = home.chatConfig?.intimacyPersonalId ?? DEFAULT_REPORT_ADVISOR_ID;
+    const id = home.chatConfig?.intimacyPersonalId ?? DEFAULT_ADVISOR_ID;
     console.log(`default personalId: ${id}`);
     this.advisor = home.getDefaultCategory(id);
     this.sign = user.constellation;

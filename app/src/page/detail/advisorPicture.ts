@@ -17,11 +17,7 @@ export function advisorPicture(
   placeholder: string,
 ): AdvisorPicture {
   if (!isTargetUser && advisor.isLimit) return { kind: 'packaged', src: placeholder };
-  let src: string;
-  try {
-    src = advisor.avatar;
-  } catch {
-    return { kind: 'missing' };
-  }
+  const src = advisor.avatarIfAny;
+  if (src === undefined) return { kind: 'missing' };
   return { kind: 'network', src, fit: isTargetUser ? 'cover' : 'fill' };
 }

@@ -5,7 +5,7 @@ import { nav } from '../../module/Navigator';
 import { AppBloc } from '../../notifier/AppBloc';
 import { HomeNotifier } from '../../notifier/HomeNotifier';
 import { UmengTool } from '../../utils/UmengTool';
-import { firstRunHandOver, isFirstRun } from './firstRunHandOver';
+import { firstRunHandOver, isFirstRun, LAUNCH_DESTINATIONS } from './firstRunHandOver';
 
 /** Pause before the configuration is asked for again. */
 export const RETRY_DELAY_MS = 1000;
@@ -56,7 +56,7 @@ export class FirstStatePage {
     const isFirst = await isFirstRun();
     if (!isFirst) {
       UmengTool.logEvent('appStartOld');
-      nav.navigate('/home_page/');
+      nav.navigate(LAUNCH_DESTINATIONS.home);
       return;
     }
     UmengTool.logEvent('appStartNew');
@@ -64,7 +64,7 @@ export class FirstStatePage {
     const isTargetUser = this.appBloc.isTargetUser;
     console.log(`-----isTargetUser:${isTargetUser}----`);
     UmengTool.logEvent(isTargetUser ? 'TargetUserTrue' : 'TargetUserFalse');
-    if (isTargetUser) nav.push('/guide1_page');
+    if (isTargetUser) nav.push(LAUNCH_DESTINATIONS.guide);
     else await firstRunHandOver();
   }
 }

@@ -5,6 +5,9 @@ import { SPT } from '../../utils/SPT';
 /** Preference key that stays true until the first-run flow has ended once. */
 export const IS_FIRST_KEY = 'isFirst';
 
+/** Where a launch goes from the splash: the home tabs, or the first guide page on a target user's first run. */
+export const LAUNCH_DESTINATIONS = { home: '/home_page/', guide: '/guide1_page' } as const;
+
 /** Whether the first-run flow has not ended yet. */
 export function isFirstRun(): Promise<boolean> {
   return SPT.getPreference(IS_FIRST_KEY, true);

@@ -1,10 +1,9 @@
 import type { CategoryData } from '../../model/CategoryData';
 import type { Todo } from '../../model/Todo';
-import { avatarOf } from '../chat/avatarOf';
 
 /** One stored conversation: the advisor's avatar and name, its title and when it was last spoken. */
 export function HistoryRow({ entry, advisor }: { entry: Todo; advisor: CategoryData | undefined }) {
-  const avatar = advisor ? avatarOf(advisor) : '';
+  const avatar = advisor?.avatarIfAny ?? '';
   return (
     <article className="history-row" data-personal-id={entry.personalId}>
       <div className="history-avatar">{avatar !== '' && <img src={avatar} alt="" />}</div>

@@ -17,15 +17,6 @@ const LOOKS: Record<AdvisorCardPlace, { tone: 'white' | 'grey'; stars: StarImage
   palm: { tone: 'grey', stars: 'svg/star_e0.svg' },
 };
 
-/** The avatar's address; an advisor without a picture gets the look of a picture that failed to load. */
-function avatarAddress(advisor: CategoryData): string | undefined {
-  try {
-    return advisor.avatar;
-  } catch {
-    return undefined;
-  }
-}
-
 function Avatar({ src }: { src: string | undefined }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   return (
@@ -41,7 +32,8 @@ function Avatar({ src }: { src: string | undefined }) {
 /** A compact card of one advisor persona whose "Consult Now" opens a chat with it. */
 export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: AdvisorCardPlace }) {
   const look = LOOKS[place];
-  const src = avatarAddress(advisor);
+  // An advisor without a picture gets the look of a picture that failed to load.
+  const src = advisor.avatarIfAny;
   return (
     <div
       className={`hs-advisor hs-advisor-${look.tone}`}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Period } from './HoroscopeDetailedStatePage';
+import './horoscope.css';
 
 /** The period tab bar: scrolls sideways when the labels do not fit, keeping the selected one in view. */
 export function PeriodTabs({
@@ -27,7 +28,7 @@ export function PeriodTabs({
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={`hd-tab${i === index ? ' hd-tab-selected' : ''}`}
+          className={`hs-choice hd-tab${i === index ? ' hs-choice-on' : ''}`}
           onClick={() => onTap(i)}
         >
           {period.label}

@@ -13,7 +13,7 @@ interface Measure {
 function measure(text: string, width: number): Measure {
   const height = Tool.calculateTextHeight(text, READING_TEXT, width);
   console.log(`--字符串所占高度--${height}----`);
-  return { height, lines: Tool.calculateLineCount(text, READING_TEXT, width) };
+  return { height, lines: Tool.linesInHeight(height, READING_TEXT) };
 }
 
 /** The reading text, folded to a short box with "∨ See all" when it runs to five lines or more. */

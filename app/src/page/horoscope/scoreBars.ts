@@ -1,4 +1,5 @@
 import type { Fortune } from '../../model/Fortune';
+import { ratingText } from '../detail/ratingText';
 
 /** The feed keys of a reading's four scores. */
 export type ScoreKey = 'success_score' | 'vibe_score' | 'hustle_score' | 'sex_score';
@@ -20,7 +21,7 @@ export const SCORE_BARS: readonly ScoreBar[] = [
 
 /** A score as shown: a decimal with at least one digit after the point, then "%" (78 → "78.0%"). */
 export function scoreText(score: number): string {
-  return `${Number.isInteger(score) ? score.toFixed(1) : String(score)}%`;
+  return `${ratingText(score)}%`;
 }
 
 /** How much of the bar a score fills, 0 to 1; 100 or more fills it. */

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { ViewWidget } from '../../utils/ViewWidget';
 import { ScoreBars } from '../horoscope/ScoreBars';
 import type { MainSuggestingSnapshot } from './MainSuggestingStatePage';
+import '../horoscope/horoscope.css';
 
 /** The tab's horoscope card: Today / Tomorrow, the four bars, the text cut at four lines and "Read More". */
 export function HoroscopeCard({
@@ -26,7 +27,7 @@ export function HoroscopeCard({
   const day = (label: string, selected: boolean, onTap: () => void) => (
     <button
       type="button"
-      className={`ms-day${selected ? ' ms-day-selected' : ''}`}
+      className={`hs-choice ms-day${selected ? ' hs-choice-on' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -1,11 +1,9 @@
 import type { CategoryData } from '../../model/CategoryData';
+import { DEFAULT_ADVISOR_ID } from '../../model/ChatConfig';
 import { nav } from '../../module/Navigator';
 import { HomeNotifier } from '../../notifier/HomeNotifier';
 import { UmengTool } from '../../utils/UmengTool';
 import { drawPalmScores, type PalmScores } from './palmScores';
-
-/** The advisor offered when the configuration names none. */
-export const DEFAULT_PALM_ADVISOR_ID = 102;
 
 /** The palm result: four fresh scores and the advisor offered for a consultation. */
 export class FrictionRidgeStatePage3 {
@@ -17,7 +15,7 @@ export class FrictionRidgeStatePage3 {
     home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'> = HomeNotifier.instance,
     random: () => number = Math.random,
   ) {
-    const id = home.chatConfig?.headPersonalId ?? DEFAULT_PALM_ADVISOR_ID;
+    const id = home.chatConfig?.headPersonalId ?? DEFAULT_ADVISOR_ID;
     console.log(`default personalId: ${id}`);
     this.advisor = home.getDefaultCategory(id);
     this.scores = drawPalmScores(random);
