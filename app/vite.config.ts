@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { bootAfterPaint } from './build/bootAfterPaint';
@@ -17,6 +18,8 @@ const APP_TEST_TIMEOUT_MS = 30_000;
 
 export default defineConfig({
   plugins: [react(), bootAfterPaint(), compileHints()],
+  // `@/x` is `src/x`, so an import names the folder it reaches instead of climbing to it.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     rolldownOptions: {

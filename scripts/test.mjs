@@ -1,4 +1,5 @@
-// `npm test`: install what is missing, build what is stale, then type checks, lint and every test suite.
+// `npm test`: install what is missing, build what is stale, then type checks, lint, the app's import
+// rules and every test suite.
 // Ends with one line "N passed, N failed" summing every check and test that ran.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +27,10 @@ const checks = await Promise.all([
     run('npx', ['tsc', '-p', `${ws}/tsconfig.json`]).then((code) => [`tsc ${ws}`, code]),
   ),
   run('npx', ['biome', 'check', '.']).then((code) => ['biome check', code]),
+  // The app's folder map (app/README.md): imports run one way and nothing imports in a circle.
+  run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'], { cwd: join(root, 'app') }).then(
+    (code) => ['app folder map', code],
+  ),
 ]);
 for (const [what, code] of checks) count(code === 0, what);
 

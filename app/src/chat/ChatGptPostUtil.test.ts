@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatConfig } from '../model/ChatConfig';
-import { HomeNotifier } from '../notifier/HomeNotifier';
+import { ChatConfig } from '@/model/ChatConfig';
+import { ChatMsg } from '@/model/ChatMsg';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
-import { ChatMsg } from './ChatMsg';
 import { ChatStateType } from './ChatStateType';
 import { advisor } from './testing/advisor';
 import { lines } from './testing/messages';

@@ -1,10 +1,11 @@
-import { printMarker } from '../main/debugTime';
-import type { CategoryData } from '../model/CategoryData';
-import { HomeNotifier } from '../notifier/HomeNotifier';
-import { ChatMsg } from './ChatMsg';
+import type { CategoryData } from '@/model/CategoryData';
+import { ChatMsg } from '@/model/ChatMsg';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { printMarker } from '@/utils/debugTime';
 import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from './ChatStateType';
 import { sendJsonTest } from './probe';
 import { msgListToString } from './promptText';
+import type { SentConversation } from './SentConversation';
 import { sendNonStreamed } from './sendNonStreamed';
 import { sendStreamed } from './sendStreamed';
 import { delTakeNotes } from './tokenBudget';
@@ -23,7 +24,7 @@ function copyOf(message: ChatMsg): ChatMsg {
  * completion service: a protected prefix (system prompt, fixed conversation, scripted opening),
  * the scripted phase, the free turns, and the token budget.
  */
-export class ChatGptPostUtil {
+export class ChatGptPostUtil implements SentConversation {
   readonly categoryData: CategoryData;
   /** False drops the system prompt from what is sent, for good. */
   keepSystemPrompt = true;

@@ -1,7 +1,7 @@
-import { config } from '../config';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { ConnectionError, StatusError } from '../net/errors';
-import type { Params } from '../net/HttpClient';
+import { config } from '@/config';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { ConnectionError, StatusError } from '@/net/errors';
+import type { Params } from '@/net/HttpClient';
 import { STREAM_PATH } from './chatRequests';
 import { type ChunkDecoder, readChunks } from './chunkStream';
 

@@ -1,4 +1,4 @@
-import type { ChatMsg, ChatMsgJson } from './ChatMsg';
+import type { ChatMsg, ChatMsgJson } from '@/model/ChatMsg';
 
 /** The one model that takes a prompt text instead of messages. */
 export const PROMPT_MODEL = 'text-davinci-003';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FUZZ_TIMEOUT_MS, fuzzParameters } from '../test/fuzz';
+import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@/test/fuzz';
 import { readChunks } from './chunkStream';
 import { OpenAIChatStreamLineSplitter } from './OpenAIChatStreamLineSplitter';
 import { OpenAIStreamChatCompletionModel } from './OpenAIStreamChatCompletionModel';

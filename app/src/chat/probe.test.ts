@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { json, LocalServer, type Received } from '@/net/testing/LocalServer';
+import { recordUserFacing } from '@/net/testing/standIns';
 import vectors from '../../../server/test/fixtures/x-check-vectors.json';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { json, LocalServer, type Received } from '../net/testing/LocalServer';
-import { recordUserFacing } from '../net/testing/standIns';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ReplyFormatError } from './chatReply';
 import { advisor } from './testing/advisor';

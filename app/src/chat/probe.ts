@@ -1,15 +1,15 @@
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import type { ChatGptPostUtil } from './ChatGptPostUtil';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
 import type { ChatErrorCallback } from './ChatStateType';
 import { firstChoiceOf, printUsage, ReplyFormatError, responseOf, usageOf } from './chatReply';
 import { MESSAGES_PATH, probeRequest } from './chatRequests';
+import type { SentConversation } from './SentConversation';
 
 /**
  * The probe: one fixed question whose reported token total primes the first turn's budget.
  * An answer without "data"."response" does nothing; one with a broken shape goes to `onError`.
  */
 export async function sendJsonTest(
-  util: ChatGptPostUtil,
+  util: Pick<SentConversation, 'probeCancelToken' | 'totalTokens'>,
   onSuccess: (content: unknown) => void,
   onError: ChatErrorCallback,
 ): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMsg } from './ChatMsg';
+import { ChatMsg } from '@/model/ChatMsg';
 import { msgListToString } from './promptText';
 
 const m = (role: string, content: string) => new ChatMsg(content, role);

@@ -1,4 +1,4 @@
-import type { ChatMsg } from './ChatMsg';
+import type { ChatMsg } from '@/model/ChatMsg';
 
 /**
  * Renders messages as one prompt for a completion model that takes text: the system text first,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { recordUserFacing } from '../net/testing/standIns';
-import { startTextServer, type TextServer } from '../net/testing/textServer';
-import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '../test/fuzz';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { recordUserFacing } from '@/net/testing/standIns';
+import { startTextServer, type TextServer } from '@/net/testing/textServer';
+import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '@/test/fuzz';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ReplyFormatError } from './chatReply';
 import { sendNonStreamed } from './sendNonStreamed';

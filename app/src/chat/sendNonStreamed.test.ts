@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatConfig } from '@/model/ChatConfig';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { NETWORK_ERROR_MESSAGE } from '@/net/errors';
+import { json, LocalServer, type Received } from '@/net/testing/LocalServer';
+import { type Recorded, recordUserFacing } from '@/net/testing/standIns';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 import vectors from '../../../server/test/fixtures/x-check-vectors.json';
-import { ChatConfig } from '../model/ChatConfig';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { NETWORK_ERROR_MESSAGE } from '../net/errors';
-import { json, LocalServer, type Received } from '../net/testing/LocalServer';
-import { type Recorded, recordUserFacing } from '../net/testing/standIns';
-import { HomeNotifier } from '../notifier/HomeNotifier';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
 import { ReplyFormatError } from './chatReply';

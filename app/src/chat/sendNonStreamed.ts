@@ -1,18 +1,21 @@
-import { printMarker } from '../main/debugTime';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { UmengTool } from '../utils/UmengTool';
-import type { ChatGptPostUtil } from './ChatGptPostUtil';
-import { ChatMsg } from './ChatMsg';
+import { ChatMsg } from '@/model/ChatMsg';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { printMarker } from '@/utils/debugTime';
+import { UmengTool } from '@/utils/UmengTool';
 import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from './ChatStateType';
 import { printUsage, ReplyFormatError, replyTextOf, responseOf, usageOf } from './chatReply';
 import { MESSAGES_PATH, messagesRequest, PROMPT_MODEL, PROMPT_PATH, promptRequest } from './chatRequests';
+import type { SentConversation } from './SentConversation';
 
 /**
  * Sends one turn as a single signed request and hands the whole reply to `onReply`; resolves after
  * a callback has run. An answer without the shape of a reply goes to `onError` as a `ReplyFormatError`.
  */
 export async function sendNonStreamed(
-  util: ChatGptPostUtil,
+  util: Pick<
+    SentConversation,
+    'categoryData' | 'totalTokens' | 'sendCancelToken' | '_add' | '_msgListToString'
+  >,
   messages: readonly ChatMsg[],
   onReply: ChatReplyCallback,
   onError: ChatErrorCallback,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { LocalServer } from '../net/testing/LocalServer';
-import { type Recorded, recordUserFacing } from '../net/testing/standIns';
-import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS } from '../test/fuzz';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { LocalServer } from '@/net/testing/LocalServer';
+import { type Recorded, recordUserFacing } from '@/net/testing/standIns';
+import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS } from '@/test/fuzz';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
 import { OpenAIClient } from './OpenAIClient';

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatConfig } from '@/model/ChatConfig';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { StatusError } from '@/net/errors';
+import { LocalServer, type Received, refusingOrigin } from '@/net/testing/LocalServer';
+import { type Recorded, recordUserFacing } from '@/net/testing/standIns';
+import { signXCheck, xCheckMessage } from '@/net/xCheck';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 import vectors from '../../../server/test/fixtures/x-check-vectors.json';
-import { ChatConfig } from '../model/ChatConfig';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { StatusError } from '../net/errors';
-import { LocalServer, type Received, refusingOrigin } from '../net/testing/LocalServer';
-import { type Recorded, recordUserFacing } from '../net/testing/standIns';
-import { signXCheck, xCheckMessage } from '../net/xCheck';
-import { HomeNotifier } from '../notifier/HomeNotifier';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
 import { OpenAIClient } from './OpenAIClient';

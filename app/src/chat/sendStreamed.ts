@@ -1,13 +1,13 @@
-import { reportError } from '../main/crashHandlers';
-import { debugTime } from '../main/debugTime';
-import { UmengTool } from '../utils/UmengTool';
-import type { ChatGptPostUtil } from './ChatGptPostUtil';
-import { ChatMsg } from './ChatMsg';
+import { ChatMsg } from '@/model/ChatMsg';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { debugTime } from '@/utils/debugTime';
+import { UmengTool } from '@/utils/UmengTool';
 import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from './ChatStateType';
 import { OpenAIChat } from './OpenAIChat';
 import { OpenAIChatCompletionChoiceMessageModel } from './OpenAIChatCompletionChoiceMessageModel';
 import { roleFromText } from './OpenAIChatMessageRole';
 import type { OpenAIStreamChatCompletionModel } from './OpenAIStreamChatCompletionModel';
+import type { SentConversation } from './SentConversation';
 
 /** A reply stream that ended before its last chunk, so the reply is incomplete. */
 export class IncompleteReplyError extends Error {
@@ -24,7 +24,7 @@ class StreamedTurn {
   ended = false;
 
   constructor(
-    private readonly util: ChatGptPostUtil,
+    private readonly util: Pick<SentConversation, '_add'>,
     private readonly onReply: ChatReplyCallback,
   ) {}
 
@@ -88,7 +88,7 @@ async function listen(
  * to `onError` once; nothing is then added to the conversation.
  */
 export async function sendStreamed(
-  util: ChatGptPostUtil,
+  util: Pick<SentConversation, '_add'>,
   messages: readonly ChatMsg[],
   onReply: ChatReplyCallback,
   onError: ChatErrorCallback,

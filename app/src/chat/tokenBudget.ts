@@ -1,4 +1,4 @@
-import type { ChatMsg } from './ChatMsg';
+import type { ChatMsg } from '@/model/ChatMsg';
 
 /** The budget used when the remote configuration sets none, or one below 1. */
 export const DEFAULT_TOKEN_LIMIT = 3500;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HistoryNotifier } from '../notifier/HistoryNotifier';
-import type { SqliteStore } from '../platform/sqlite';
-import { openDatabase } from '../platform/sqlite/openDatabase';
-import { SqlJsStore } from '../platform/sqlite/testing/SqlJsStore';
+import { HistoryNotifier } from '@/notifier/HistoryNotifier';
+import type { SqliteStore } from '@/platform/sqlite';
+import { openDatabase } from '@/platform/sqlite/openDatabase';
+import { SqlJsStore } from '@/platform/sqlite/testing/SqlJsStore';
 import { CHAT_DB, CREATE_CHAT_TABLE, DbProvider } from './DbProvider';
 
 function providerOver(store: SqliteStore): DbProvider {

@@ -1,5 +1,5 @@
-import { createSqliteStore, type SqliteStore } from '../platform/sqlite';
-import { openDatabase } from '../platform/sqlite/openDatabase';
+import { createSqliteStore, type SqliteStore } from '@/platform/sqlite';
+import { openDatabase } from '@/platform/sqlite/openDatabase';
 
 /** The local chat database file. */
 export const CHAT_DB = 'chat.db';

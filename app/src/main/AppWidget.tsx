@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Modular } from '../module/Modular';
-import { NavigatorProvider } from '../module/NavigatorProvider';
-import { RouterOutlet } from '../module/RouterOutlet';
-import { HomeNotifier } from '../notifier/HomeNotifier';
-import { StoresProvider } from '../notifier/stores';
-import { TopicNotifier } from '../notifier/TopicNotifier';
-import { printMarker } from './debugTime';
+import { AppModule } from '@/module/AppModule';
+import { RouterOutlet } from '@/module/RouterOutlet';
+import { Modular } from '@/nav/Modular';
+import { NavigatorProvider } from '@/nav/NavigatorProvider';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { StoresProvider } from '@/notifier/stores';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { printMarker } from '@/utils/debugTime';
 
 let started = false;
 
@@ -36,7 +37,7 @@ export function AppWidget() {
       lang="en-US"
       style={{ height: '100%' }}
     >
-      <StoresProvider>
+      <StoresProvider types={AppModule.exposed}>
         <RouterOutlet />
       </StoresProvider>
     </div>

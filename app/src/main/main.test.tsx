@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppModule } from '../module/AppModule';
-import { Modular } from '../module/Modular';
-import { MemoryPreferences } from '../test/memoryPreferences';
-import { SPT } from '../utils/SPT';
-import { UmengTool } from '../utils/UmengTool';
+import { AppModule } from '@/module/AppModule';
+import { Modular } from '@/nav/Modular';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { SPT } from '@/utils/SPT';
+import { UmengTool } from '@/utils/UmengTool';
 import { main } from './main';
 
 const failing = () => Promise.reject(new Error('vendor unreachable'));

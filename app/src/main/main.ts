@@ -1,15 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppModule } from '../module/AppModule';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import type { Attribution } from '../platform/adjust';
-import { createCrashReporter } from '../platform/crashlytics';
-import { setDarkSystemBars } from '../platform/systemBar';
-import { UmengTool } from '../utils/UmengTool';
+import { AppModule } from '@/module/AppModule';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import type { Attribution } from '@/platform/adjust';
+import { createCrashReporter } from '@/platform/crashlytics';
+import { installCrashHandlers, reportToolkitError } from '@/platform/crashlytics/crashHandlers';
+import { setDarkSystemBars } from '@/platform/systemBar';
+import { printMarker } from '@/utils/debugTime';
+import { UmengTool } from '@/utils/UmengTool';
 import { AppWidget } from './AppWidget';
-import { installCrashHandlers, reportToolkitError } from './crashHandlers';
-import { printMarker } from './debugTime';
 import './styles';
 
 function onAttributionChanged(a: Attribution): void {

@@ -6,4 +6,4 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import '../widget/palette.css';
+import '@/widget/palette.css';

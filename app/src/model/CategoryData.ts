@@ -1,5 +1,5 @@
-import { ChatMsg } from '../chat/ChatMsg';
-import { config } from '../config';
+import { config } from '@/config';
+import { ChatMsg } from './ChatMsg';
 import {
   asObject,
   JsonFormatError,

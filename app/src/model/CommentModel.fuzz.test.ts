@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FUZZ_TIMEOUT_MS, fuzzParameters } from '../test/fuzz';
+import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@/test/fuzz';
 import { CommentModel } from './CommentModel';
 import { JsonFormatError } from './readJson';
 import { anyReviews, brokenReviews } from './testing/reviewBreakers';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FUZZ_TIMEOUT_MS, fuzzParameters } from '../test/fuzz';
+import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@/test/fuzz';
 import { Measurement } from './Measurement';
 import { JsonFormatError } from './readJson';
 import { anyRow, brokenRow } from './testing/tableBreakers';

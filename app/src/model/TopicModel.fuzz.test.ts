@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FUZZ_TIMEOUT_MS, fuzzParameters } from '../test/fuzz';
+import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@/test/fuzz';
 import { JsonFormatError } from './readJson';
 import { TopicModel } from './TopicModel';
 import { anyFeed, brokenFeed } from './testing/feedBreakers';

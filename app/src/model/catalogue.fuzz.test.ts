@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { FUZZ_TIMEOUT_MS, fuzzParameters } from '../test/fuzz';
-import { EncryptUtil } from '../utils/EncryptUtil';
+import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@/test/fuzz';
+import { EncryptUtil } from '@/utils/EncryptUtil';
 import { readCatalogue } from './catalogue';
 import type { MainData } from './MainData';
 import { anyCatalogueFile, brokenCatalogueFile } from './testing/catalogueBreakers';

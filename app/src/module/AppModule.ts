@@ -1,15 +1,15 @@
-import { AppBloc } from '../notifier/AppBloc';
-import { ChatNotifier } from '../notifier/ChatNotifier';
-import { CommentNotifier } from '../notifier/CommentNotifier';
-import { HistoryNotifier } from '../notifier/HistoryNotifier';
-import { HomeNotifier } from '../notifier/HomeNotifier';
-import { MeasurementNotifier } from '../notifier/MeasurementNotifier';
-import { TopicNotifier } from '../notifier/TopicNotifier';
-import { UserNotifier } from '../notifier/UserNotifier';
+import { Modular, type StoreType } from '@/nav/Modular';
+import type { RouteModule } from '@/nav/ModuleRoute';
+import { AppBloc } from '@/notifier/AppBloc';
+import { ChatNotifier } from '@/notifier/ChatNotifier';
+import { CommentNotifier } from '@/notifier/CommentNotifier';
+import { HistoryNotifier } from '@/notifier/HistoryNotifier';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { MeasurementNotifier } from '@/notifier/MeasurementNotifier';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { FirstModule } from './FirstModule';
 import { HomeModule } from './HomeModule';
-import { Modular, type StoreType } from './Modular';
-import type { RouteModule } from './ModuleRoute';
 
 /** Prefix of the home module's routes. */
 export const HOME_PREFIX = '/home_page';

@@ -2,11 +2,11 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
-import { isFirstRun, LAUNCH_DESTINATIONS } from '../page/first/firstRunHandOver';
-import type { ModuleRoute } from './ModuleRoute';
-import { nav } from './Navigator';
+import type { ModuleRoute } from '@/nav/ModuleRoute';
+import { nav } from '@/nav/Navigator';
+import { isFirstRun, LAUNCH_DESTINATIONS } from '@/page/first/firstRunHandOver';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { allRoutes, resolveRoute } from './resolveRoute';
+import { allRoutes, canonicalPath, resolveRoute } from './resolveRoute';
 
 function RoutedPage({ route }: { route: ModuleRoute }) {
   const [arg] = useState(() => route.readArg(nav.currentArg()));
@@ -57,6 +57,7 @@ function NavigatorDriver() {
           step(location);
         });
     };
+    nav.resolveWith(canonicalPath);
     nav.attach({
       push: (path) => move(path, (at) => router.push(at, 'forward', 'push')),
       replace: (path) => move(path, (at) => router.push(at, 'forward', 'replace')),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryData } from '../model/CategoryData';
-import { advisor as advisorJson } from '../model/testing/catalogueFixtures';
-import { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
+import { CategoryData } from '@/model/CategoryData';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { advisor as advisorJson } from '@/model/testing/catalogueFixtures';
 import { resolveRoute } from './resolveRoute';
 
 describe('resolveRoute', () => {

@@ -1,5 +1,5 @@
+import type { ModuleRoute, RouteModule } from '@/nav/ModuleRoute';
 import { AppModule } from './AppModule';
-import type { ModuleRoute, RouteModule } from './ModuleRoute';
 
 /** A full path resolved to its module and route, with the canonical full path. */
 export interface ResolvedRoute {
@@ -23,6 +23,11 @@ export function resolveRoute(fullPath: string): ResolvedRoute | undefined {
   const rest = fullPath.slice(target.prefix.length) || '/';
   const route = target.module.routes.find((r) => r.path === rest);
   return route ? { module: target.module, route, fullPath: target.prefix + route.path } : undefined;
+}
+
+/** The canonical full path of a route, for the navigator; undefined when no route has this path. */
+export function canonicalPath(fullPath: string): string | undefined {
+  return resolveRoute(fullPath)?.fullPath;
 }
 
 /** Every route with its canonical full path, as the router registers them. */

@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { Toast } from '../utils/toast';
-import { UmengTool } from '../utils/UmengTool';
+import { config } from '@/config';
+import { Toast } from '@/utils/toast';
+import { UmengTool } from '@/utils/UmengTool';
 import { ClientError, NETWORK_ERROR_MESSAGE } from './errors';
 import { HttpClient, type HttpResponse, type Params } from './HttpClient';
 import { bodyTextOf, signXCheck, xCheckMessage } from './xCheck';

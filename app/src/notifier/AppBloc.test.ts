@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../config';
-import { ChatConfig } from '../model/ChatConfig';
-import type { PackageInfo } from '../platform/packageInfo';
-import { MemoryPreferences } from '../test/memoryPreferences';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../test/recordingAnalytics';
-import { ScriptedHost } from '../test/ScriptedHost';
-import { LocalTool } from '../utils/LocalTool';
-import { NativeBridge } from '../utils/NativeBridge';
-import { SPT } from '../utils/SPT';
+import { config } from '@/config';
+import { ChatConfig } from '@/model/ChatConfig';
+import type { PackageInfo } from '@/platform/packageInfo';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { ScriptedHost } from '@/test/ScriptedHost';
+import { LocalTool } from '@/utils/LocalTool';
+import { NativeBridge } from '@/utils/NativeBridge';
+import { SPT } from '@/utils/SPT';
 import { AppBloc, TARGET_USER_KEY } from './AppBloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,9 @@
-import { reportError } from '../main/crashHandlers';
-import { type ChatConfig, DEFAULT_COUNTRY_MODE } from '../model/ChatConfig';
-import { type PackageInfo, type PackageInfoSource, readPackageInfo } from '../platform/packageInfo';
-import { LocalTool } from '../utils/LocalTool';
-import { SPT } from '../utils/SPT';
-import { UmengTool } from '../utils/UmengTool';
+import { type ChatConfig, DEFAULT_COUNTRY_MODE } from '@/model/ChatConfig';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { type PackageInfo, type PackageInfoSource, readPackageInfo } from '@/platform/packageInfo';
+import { LocalTool } from '@/utils/LocalTool';
+import { SPT } from '@/utils/SPT';
+import { UmengTool } from '@/utils/UmengTool';
 import { ChangeNotifier } from './ChangeNotifier';
 import { HomeNotifier } from './HomeNotifier';
 

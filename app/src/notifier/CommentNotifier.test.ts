@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CommentModel } from '../model/CommentModel';
-import { LocalServer, serveFile } from '../net/testing/LocalServer';
-import { recordCrashes } from '../net/testing/standIns';
+import type { CommentModel } from '@/model/CommentModel';
+import { LocalServer, serveFile } from '@/net/testing/LocalServer';
+import { recordCrashes } from '@/net/testing/standIns';
 import { CommentNotifier } from './CommentNotifier';
 
 let server: LocalServer | undefined;

@@ -1,8 +1,8 @@
-import { config } from '../config';
-import { reportError } from '../main/crashHandlers';
-import type { Comment } from '../model/Comment';
-import { CommentModel } from '../model/CommentModel';
-import { getBucketFile } from '../net/bucketFile';
+import { config } from '@/config';
+import type { Comment } from '@/model/Comment';
+import { CommentModel } from '@/model/CommentModel';
+import { getBucketFile } from '@/net/bucketFile';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const ignore = () => {};

@@ -1,6 +1,6 @@
-import { DbProvider } from '../db/DbProvider';
-import { reportError } from '../main/crashHandlers';
-import type { Todo } from '../model/Todo';
+import { DbProvider } from '@/db/DbProvider';
+import type { Todo } from '@/model/Todo';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The chat history behind the history screen; opening it sets up the local chat database. */

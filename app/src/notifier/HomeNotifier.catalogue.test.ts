@@ -2,10 +2,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MainData } from '../model/MainData';
-import { advisor, catalogueFile, category } from '../model/testing/catalogueFixtures';
-import { type FileAnswer, LocalServer, refusingOrigin, serveFile } from '../net/testing/LocalServer';
-import { recordCrashes, recordUserFacing } from '../net/testing/standIns';
+import type { MainData } from '@/model/MainData';
+import { advisor, catalogueFile, category } from '@/model/testing/catalogueFixtures';
+import { type FileAnswer, LocalServer, refusingOrigin, serveFile } from '@/net/testing/LocalServer';
+import { recordCrashes, recordUserFacing } from '@/net/testing/standIns';
 import { HomeNotifier } from './HomeNotifier';
 
 type Call = { categories: readonly MainData[] } | { code: number };

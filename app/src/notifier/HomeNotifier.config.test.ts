@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatConfig } from '../model/ChatConfig';
-import { LocalServer, refusingOrigin, serveFile } from '../net/testing/LocalServer';
-import { recordCrashes, recordUserFacing } from '../net/testing/standIns';
+import type { ChatConfig } from '@/model/ChatConfig';
+import { LocalServer, refusingOrigin, serveFile } from '@/net/testing/LocalServer';
+import { recordCrashes, recordUserFacing } from '@/net/testing/standIns';
 import { HomeNotifier } from './HomeNotifier';
 
 type Call = { config: ChatConfig } | { code: number };

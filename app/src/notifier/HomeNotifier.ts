@@ -1,11 +1,11 @@
-import { config } from '../config';
-import { reportError } from '../main/crashHandlers';
-import type { CategoryData } from '../model/CategoryData';
-import { ChatConfig } from '../model/ChatConfig';
-import { readCatalogue } from '../model/catalogue';
-import type { MainData } from '../model/MainData';
-import { getBucketFile } from '../net/bucketFile';
-import { EncryptUtil } from '../utils/EncryptUtil';
+import { config } from '@/config';
+import type { CategoryData } from '@/model/CategoryData';
+import { ChatConfig } from '@/model/ChatConfig';
+import { readCatalogue } from '@/model/catalogue';
+import type { MainData } from '@/model/MainData';
+import { getBucketFile } from '@/net/bucketFile';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { EncryptUtil } from '@/utils/EncryptUtil';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Where the catalogue and the configuration come from; each defaults to its build setting. */

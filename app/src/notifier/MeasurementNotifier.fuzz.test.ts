@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { brokenRow, tableRow } from '../model/testing/tableBreakers';
-import { recordCrashes } from '../net/testing/standIns';
-import { FUZZ_TIMEOUT_MS, fuzzParameters, truncatedJson, valueNotOf } from '../test/fuzz';
+import { brokenRow, tableRow } from '@/model/testing/tableBreakers';
+import { recordCrashes } from '@/net/testing/standIns';
+import { FUZZ_TIMEOUT_MS, fuzzParameters, truncatedJson, valueNotOf } from '@/test/fuzz';
 import { MeasurementNotifier } from './MeasurementNotifier';
 
 /** A table of `valid` good rows and then, when `broken` is given, that element and more good rows. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { Measurement } from '../model/Measurement';
+import { Measurement } from '@/model/Measurement';
 import { COMPATIBILITY_TABLE, MeasurementNotifier } from './MeasurementNotifier';
 
 function row(tag1: string, tag1sex: number, tag2: string, tag2sex: number, headline: string) {

@@ -1,6 +1,6 @@
-import { reportError } from '../main/crashHandlers';
-import { Measurement } from '../model/Measurement';
-import { asArray } from '../model/readJson';
+import { Measurement } from '@/model/Measurement';
+import { asArray } from '@/model/readJson';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { ChangeNotifier } from './ChangeNotifier';
 import { type AssetReader, readPackagedAsset } from './packagedAsset';
 

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { brokenFeed, fullFeed } from '../model/testing/feedBreakers';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { recordCrashes, recordUserFacing } from '../net/testing/standIns';
-import { startTextServer, type TextServer } from '../net/testing/textServer';
-import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '../test/fuzz';
+import { brokenFeed, fullFeed } from '@/model/testing/feedBreakers';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { recordCrashes, recordUserFacing } from '@/net/testing/standIns';
+import { startTextServer, type TextServer } from '@/net/testing/textServer';
+import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '@/test/fuzz';
 import { TopicNotifier } from './TopicNotifier';
 
 let backend: TextServer;

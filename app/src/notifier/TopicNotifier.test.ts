@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TopicModel } from '../model/TopicModel';
-import { reading, sign } from '../model/testing/feedFixtures';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import { NETWORK_ERROR_MESSAGE } from '../net/errors';
-import { json, LocalServer } from '../net/testing/LocalServer';
-import { type Recorded, recordCrashes, recordUserFacing } from '../net/testing/standIns';
+import type { TopicModel } from '@/model/TopicModel';
+import { reading, sign } from '@/model/testing/feedFixtures';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import { NETWORK_ERROR_MESSAGE } from '@/net/errors';
+import { json, LocalServer } from '@/net/testing/LocalServer';
+import { type Recorded, recordCrashes, recordUserFacing } from '@/net/testing/standIns';
 import { TopicNotifier } from './TopicNotifier';
 
 type Call = { model: TopicModel } | { code: number };

@@ -1,8 +1,8 @@
-import { reportError } from '../main/crashHandlers';
-import { TopicModel } from '../model/TopicModel';
-import { DioHttpUtil } from '../net/DioHttpUtil';
-import type { HttpResponse } from '../net/HttpClient';
-import { localDay } from '../utils/localTime';
+import { localDay } from '@/model/localTime';
+import { TopicModel } from '@/model/TopicModel';
+import { DioHttpUtil } from '@/net/DioHttpUtil';
+import type { HttpResponse } from '@/net/HttpClient';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The horoscope feed of today. */

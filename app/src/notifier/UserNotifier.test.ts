@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../test/memoryPreferences';
-import { SPT } from '../utils/SPT';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { SPT } from '@/utils/SPT';
 import { USER_KEY, UserNotifier } from './UserNotifier';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

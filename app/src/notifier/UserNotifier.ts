@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { reportError } from '../main/crashHandlers';
-import { SPT } from '../utils/SPT';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { SPT } from '@/utils/SPT';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Preference key of the stored profile "sign#birthday#gender". */

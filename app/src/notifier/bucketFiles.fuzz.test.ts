@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { brokenCatalogueFile } from '../model/testing/catalogueBreakers';
-import { catalogueFile } from '../model/testing/catalogueFixtures';
-import { brokenConfig, fullConfig } from '../model/testing/configBreakers';
-import { brokenReviews, fullReviews } from '../model/testing/reviewBreakers';
-import { recordCrashes } from '../net/testing/standIns';
-import { startTextServer, type TextServer } from '../net/testing/textServer';
-import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '../test/fuzz';
+import { brokenCatalogueFile } from '@/model/testing/catalogueBreakers';
+import { catalogueFile } from '@/model/testing/catalogueFixtures';
+import { brokenConfig, fullConfig } from '@/model/testing/configBreakers';
+import { brokenReviews, fullReviews } from '@/model/testing/reviewBreakers';
+import { recordCrashes } from '@/net/testing/standIns';
+import { startTextServer, type TextServer } from '@/net/testing/textServer';
+import { FUZZ_TIMEOUT_MS, fuzzParameters, SERVED_RUNS, truncatedJson } from '@/test/fuzz';
 import { CommentNotifier } from './CommentNotifier';
 import { HomeNotifier } from './HomeNotifier';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppModule } from '../module/AppModule';
-import { Modular, type StoreType } from '../module/Modular';
+import { AppModule } from '@/module/AppModule';
+import { Modular, type StoreType } from '@/nav/Modular';
 import { HistoryNotifier } from './HistoryNotifier';
 import { HomeNotifier } from './HomeNotifier';
 import { StoresProvider, useStore } from './stores';
@@ -20,7 +20,7 @@ describe('store registry', () => {
 
     const seen: unknown[] = [];
     render(
-      <StoresProvider>
+      <StoresProvider types={AppModule.exposed}>
         <Probe type={HomeNotifier} seen={seen} />
         <Probe type={UserNotifier} seen={seen} />
       </StoresProvider>,
@@ -35,7 +35,7 @@ describe('store registry', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(
-        <StoresProvider>
+        <StoresProvider types={AppModule.exposed}>
           <Probe type={HistoryNotifier} seen={[]} />
         </StoresProvider>,
       ),

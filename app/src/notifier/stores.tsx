@@ -1,13 +1,18 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { AppModule } from '../module/AppModule';
-import { Modular, type StoreType } from '../module/Modular';
+import { Modular, type StoreType } from '@/nav/Modular';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 const StoresContext = createContext<ReadonlyMap<StoreType<unknown>, unknown> | null>(null);
 
-/** Exposes the registry's instances of the shared stores (all but the history store) to the views below. */
-export function StoresProvider({ children }: { children: ReactNode }) {
-  const stores = new Map(AppModule.exposed.map((type) => [type, Modular.get(type)]));
+/** Exposes the registry's instances of the given store types to the views below. */
+export function StoresProvider({
+  types,
+  children,
+}: {
+  types: readonly StoreType<unknown>[];
+  children: ReactNode;
+}) {
+  const stores = new Map(types.map((type) => [type, Modular.get(type)]));
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import type { HostMethod, NativeHost } from '../platform/nativeBridge';
+import type { HostMethod, NativeHost } from '@/platform/nativeBridge';
 
 /** A native host whose answers a test sets: a value, or an error to raise. */
 export class ScriptedHost implements NativeHost {

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences';
 
 /** An in-memory preference store, to start each test from a fresh install. */
 export class MemoryPreferences implements PreferenceStore {

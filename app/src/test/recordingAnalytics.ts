@@ -1,4 +1,4 @@
-import { UmengTool } from '../utils/UmengTool';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** One event as the analytics vendors received it. */
 export interface RecordedEvent {

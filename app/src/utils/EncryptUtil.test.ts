@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { catalogueFile } from '../model/testing/catalogueFixtures';
+import { catalogueFile } from '@/model/testing/catalogueFixtures';
 import { EncryptUtil } from './EncryptUtil';
 
 const KEY = 'orvane-catalog-k';

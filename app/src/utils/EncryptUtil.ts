@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 const AES_128_BYTES = 16;
 

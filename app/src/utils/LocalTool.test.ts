@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../config';
-import type { StorageEntry } from '../platform/externalStorage';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../test/recordingAnalytics';
-import { ScriptedHost } from '../test/ScriptedHost';
+import { config } from '@/config';
+import type { StorageEntry } from '@/platform/externalStorage';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { ScriptedHost } from '@/test/ScriptedHost';
 import { LocalTool } from './LocalTool';
 import { NativeBridge } from './NativeBridge';
 

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { type ExternalStorage, externalStorage } from '../platform/externalStorage';
+import { config } from '@/config';
+import { type ExternalStorage, externalStorage } from '@/platform/externalStorage';
 import { NativeBridge } from './NativeBridge';
 import { UmengTool } from './UmengTool';
 

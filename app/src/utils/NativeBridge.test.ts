@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
-import { ScriptedHost } from '../test/ScriptedHost';
+import { config } from '@/config';
+import { ScriptedHost } from '@/test/ScriptedHost';
 import { NativeBridge } from './NativeBridge';
 
 describe('NativeBridge', () => {

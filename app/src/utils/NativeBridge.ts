@@ -1,6 +1,6 @@
-import { config } from '../config';
-import type { Subscription } from '../main/eventBus';
-import { type NativeHost, nativeHost } from '../platform/nativeBridge';
+import { config } from '@/config';
+import type { Subscription } from '@/event/eventBus';
+import { type NativeHost, nativeHost } from '@/platform/nativeBridge';
 
 /** One image the host's picker returned. */
 export interface MediaRecord {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../test/memoryPreferences';
+import { MemoryPreferences } from '@/test/memoryPreferences';
 import { SPT, UNSUPPORTED_KIND } from './SPT';
 
 describe('SPT', () => {

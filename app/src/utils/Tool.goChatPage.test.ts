@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { advisor } from '../chat/testing/advisor';
-import { nav } from '../module/Navigator';
-import { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
-import { MemoryPreferences } from '../test/memoryPreferences';
+import { advisor } from '@/chat/testing/advisor';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { routedNav } from '@/test/routedNav';
 import { SPT } from './SPT';
 import { IS_FIRST_GO_CHAT, Tool } from './Tool';
+
+const nav = routedNav();
 
 describe('Tool.goChatPage', () => {
   let prefs: MemoryPreferences;

@@ -1,5 +1,5 @@
-import { nav } from '../module/Navigator';
-import type { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
+import type { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { nav } from '@/nav/Navigator';
 import { SPT } from './SPT';
 import { fontMeasure, type TextStyle, textScaleFactor, wrapLines } from './textLayout';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdjustService } from '../platform/adjust';
-import type { AnalyticsService, EventParams } from '../platform/analytics';
-import type { ThinkingInstance, ThinkingService } from '../platform/thinking';
+import type { AdjustService } from '@/platform/adjust';
+import type { AnalyticsService, EventParams } from '@/platform/analytics';
+import type { ThinkingInstance, ThinkingService } from '@/platform/thinking';
 import { UmengTool } from './UmengTool';
 
 type Delivery = [vendor: string, name: string, params?: EventParams];

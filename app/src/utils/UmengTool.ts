@@ -1,7 +1,7 @@
-import { config } from '../config';
-import { type AdjustService, createAdjustService } from '../platform/adjust';
-import { type AnalyticsService, createAnalyticsService, type EventParams } from '../platform/analytics';
-import { createThinkingService, type ThinkingInstance, type ThinkingService } from '../platform/thinking';
+import { config } from '@/config';
+import { type AdjustService, createAdjustService } from '@/platform/adjust';
+import { type AnalyticsService, createAnalyticsService, type EventParams } from '@/platform/analytics';
+import { createThinkingService, type ThinkingInstance, type ThinkingService } from '@/platform/thinking';
 
 /** The analytics vendors one event fans out to. */
 export interface AnalyticsServices {

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { NativeBridge } from '../utils/NativeBridge';
+import { NativeBridge } from '@/utils/NativeBridge';
 import { type UpdatePrompt, versionLine } from './updateCheck';
 import './updateAppDialog.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChatConfig } from '../model/ChatConfig';
+import { ChatConfig } from '@/model/ChatConfig';
 import { updatePrompt, versionLine } from './updateCheck';
 
 describe('versionLine', () => {

@@ -1,4 +1,4 @@
-import type { ChatConfig } from '../model/ChatConfig';
+import type { ChatConfig } from '@/model/ChatConfig';
 
 /** What the update dialog shows, taken from the remote configuration. */
 export interface UpdatePrompt {

@@ -1,4 +1,4 @@
-import { CategoryData } from '../../model/CategoryData';
+import { CategoryData } from '@/model/CategoryData';
 
 /** An advisor record read from catalogue keys, with only the required ones filled in by default. */
 export function advisor(keys: Record<string, unknown> = {}): CategoryData {

@@ -1,4 +1,4 @@
-import { ChatMsg } from '../ChatMsg';
+import { ChatMsg } from '@/model/ChatMsg';
 
 const roles: Record<string, string> = { s: 'system', u: 'user', a: 'assistant' };
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { valueNotOf, withKey } from '../../test/fuzz';
+import { valueNotOf, withKey } from '@/test/fuzz';
 import { type Bytes, byteStream } from './streams';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from '../ChatStateType';
+import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from '@/chat/ChatStateType';
 
 /** One callback a turn made: a reply event with its text, or the error. */
 export type TurnEvent = [ChatStateType, string] | ['error', unknown];

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { type JsonKind, truncatedJson, valueNotOf, withKey } from '../../test/fuzz';
+import { type JsonKind, truncatedJson, valueNotOf, withKey } from '@/test/fuzz';
 import { advisor, catalogueFile, category, sealText } from './catalogueFixtures';
 
 type Json = Record<string, unknown>;

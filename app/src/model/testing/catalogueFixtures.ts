@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** A minimal advisor object that reads; `overrides` set, replace or (with undefined) remove keys. */
 export function advisor(overrides: Record<string, unknown> = {}): Record<string, unknown> {

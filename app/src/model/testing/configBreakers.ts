@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { type JsonKind, valueNotOf, withKey } from '../../test/fuzz';
+import { type JsonKind, valueNotOf, withKey } from '@/test/fuzz';
 
 const KEYS: Record<string, JsonKind> = {
   udCount: 'integer',

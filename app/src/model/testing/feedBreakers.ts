@@ -1,6 +1,6 @@
 import { SIGN_NAMES } from '@orvane/zodiac';
 import fc from 'fast-check';
-import { valueNotOf, withKey } from '../../test/fuzz';
+import { valueNotOf, withKey } from '@/test/fuzz';
 import { sign } from './feedFixtures';
 
 type Json = Record<string, unknown>;

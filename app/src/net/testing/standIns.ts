@@ -1,7 +1,7 @@
-import { installCrashHandlers } from '../../main/crashHandlers';
-import { Toast } from '../../utils/toast';
-import type { AnalyticsServices } from '../../utils/UmengTool';
-import { UmengTool } from '../../utils/UmengTool';
+import { installCrashHandlers } from '@/platform/crashlytics/crashHandlers';
+import { Toast } from '@/utils/toast';
+import type { AnalyticsServices } from '@/utils/UmengTool';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** What the user and the analytics vendors were shown during a test. */
 export interface Recorded {

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { PageProps } from '../../module/ModuleRoute';
-import { nav } from '../../module/Navigator';
-import { BaseViewBar } from '../../utils/BaseViewBar';
+import type { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { nav } from '@/nav/Navigator';
+import type { PageProps } from '@/nav/PageProps';
+import { BaseViewBar } from '@/widget/BaseViewBar';
 import { ChatInputBar } from './ChatInputBar';
-import type { ChatPageData, ChatPageForm } from './ChatPageData';
 import { ChatPageTitleBar, type ChatPageTitleBarState } from './ChatPageTitleBar';
 import { ChatRow } from './ChatRow';
 import { ChatStatePage } from './ChatStatePage';

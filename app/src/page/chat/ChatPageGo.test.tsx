@@ -1,9 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { advisor } from '../../chat/testing/advisor';
-import { nav } from '../../module/Navigator';
-import { ChatPageData, ChatPageForm } from './ChatPageData';
+import { advisor } from '@/chat/testing/advisor';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { routedNav } from '@/test/routedNav';
 import { ChatPageGo } from './ChatPageGo';
+
+const nav = routedNav();
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import type { PageProps } from '../../module/ModuleRoute';
-import { nav } from '../../module/Navigator';
-import { BaseViewBar } from '../../utils/BaseViewBar';
-import { ViewWidget } from '../../utils/ViewWidget';
-import type { ChatPageData, ChatPageForm } from './ChatPageData';
+import type { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { nav } from '@/nav/Navigator';
+import type { PageProps } from '@/nav/PageProps';
+import { BaseViewBar } from '@/widget/BaseViewBar';
+import { ViewWidget } from '@/widget/ViewWidget';
 import { ChatPageTitleBar } from './ChatPageTitleBar';
 import { ChatStatePageGo } from './ChatStatePageGo';
 import './chat.css';

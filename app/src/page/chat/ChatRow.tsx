@@ -1,5 +1,5 @@
-import type { ChatModel } from '../../model/ChatModel';
-import { AppColors } from '../../widget/AppColors';
+import type { ChatModel } from '@/model/ChatModel';
+import { AppColors } from '@/widget/AppColors';
 import { CharacterByCharacter } from './CharacterByCharacter';
 import { MessageLoading } from './MessageLoading';
 import type { RowView } from './rowView';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatErrorCallback, ChatReplyCallback } from '../../chat/ChatStateType';
-import { ChatStateType } from '../../chat/ChatStateType';
-import { advisor } from '../../chat/testing/advisor';
-import { ChatConfig } from '../../model/ChatConfig';
-import { ChatState } from '../../model/ChatState';
-import { ChatType } from '../../model/ChatType';
-import { MemoryPreferences } from '../../test/memoryPreferences';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
-import { SPT } from '../../utils/SPT';
+import type { ChatErrorCallback, ChatReplyCallback } from '@/chat/ChatStateType';
+import { ChatStateType } from '@/chat/ChatStateType';
+import { advisor } from '@/chat/testing/advisor';
+import { ChatConfig } from '@/model/ChatConfig';
+import { ChatState } from '@/model/ChatState';
+import { ChatType } from '@/model/ChatType';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { SPT } from '@/utils/SPT';
 import type { PresenceStatus } from './ChatPageTitleBar';
 import {
   ChatStatePage,

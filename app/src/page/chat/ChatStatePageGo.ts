@@ -1,5 +1,5 @@
-import { nav } from '../../module/Navigator';
-import { type ChatPageData, ChatPageForm } from './ChatPageData';
+import { type ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { nav } from '@/nav/Navigator';
 
 /** The introduction screen's state: it leads on to the chat with the same advisor. */
 export class ChatStatePageGo {

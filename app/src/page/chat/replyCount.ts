@@ -1,5 +1,5 @@
-import { reportError } from '../../main/crashHandlers';
-import { SPT } from '../../utils/SPT';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { SPT } from '@/utils/SPT';
 
 /** Count of the advisor replies received, kept in the preferences; nothing reads it. */
 export const SEND_SUCCESS = 'SENDSUCCESS';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChatModel } from '../../model/ChatModel';
-import { ChatState } from '../../model/ChatState';
-import { ChatType } from '../../model/ChatType';
+import { ChatModel } from '@/model/ChatModel';
+import { ChatState } from '@/model/ChatState';
+import { ChatType } from '@/model/ChatType';
 import { rowViewOf } from './rowView';
 
 const { Loading, Success, Failed } = ChatState;

@@ -1,6 +1,6 @@
-import { ChatModel } from '../../model/ChatModel';
-import { ChatState } from '../../model/ChatState';
-import { ChatType } from '../../model/ChatType';
+import { ChatModel } from '@/model/ChatModel';
+import { ChatState } from '@/model/ChatState';
+import { ChatType } from '@/model/ChatType';
 
 /** How one row is drawn at a redraw. */
 export type RowView =

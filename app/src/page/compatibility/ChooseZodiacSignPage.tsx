@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BaseViewBar } from '../../utils/BaseViewBar';
-import { CommonTitleBar } from '../../utils/CommonTitleBar';
-import { SIGN_TABLE, signPicture } from '../horoscope/signTable';
+import { SIGN_TABLE, signPicture } from '@/page/horoscope/signTable';
+import { BaseViewBar } from '@/widget/BaseViewBar';
+import { CommonTitleBar } from '@/widget/CommonTitleBar';
 import { ChooseZodiacSignStatePage } from './ChooseZodiacSignStatePage';
 import './compatibility.css';
 

@@ -1,5 +1,5 @@
-import { nav } from '../../module/Navigator';
-import { UmengTool } from '../../utils/UmengTool';
+import { nav } from '@/nav/Navigator';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** The partner sign picker; it stays below the report it opens. */
 export class ChooseZodiacSignStatePage {

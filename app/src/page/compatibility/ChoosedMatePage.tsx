@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { PageProps } from '../../module/ModuleRoute';
-import { BaseViewBar } from '../../utils/BaseViewBar';
-import { CommonTitleBar } from '../../utils/CommonTitleBar';
-import { ViewWidget } from '../../utils/ViewWidget';
-import { AdvisorCard } from '../horoscope/AdvisorCard';
-import { signPicture } from '../horoscope/signTable';
+import type { PageProps } from '@/nav/PageProps';
+import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
+import { signPicture } from '@/page/horoscope/signTable';
+import { BaseViewBar } from '@/widget/BaseViewBar';
+import { CommonTitleBar } from '@/widget/CommonTitleBar';
+import { ViewWidget } from '@/widget/ViewWidget';
 import { ChoosedMateStatePage } from './ChoosedMateStatePage';
 import { ReportCard } from './ReportCard';
 import './compatibility.css';

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryData } from '../../model/CategoryData';
-import { ChatConfig } from '../../model/ChatConfig';
-import { Measurement } from '../../model/Measurement';
-import { advisor } from '../../model/testing/catalogueFixtures';
-import { nav } from '../../module/Navigator';
-import { eventNames, useRecordedAnalytics } from '../../test/recordingAnalytics';
+import { CategoryData } from '@/model/CategoryData';
+import { ChatConfig } from '@/model/ChatConfig';
+import { Measurement } from '@/model/Measurement';
+import { advisor } from '@/model/testing/catalogueFixtures';
+import { eventNames, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
 import {
   ChoosedMateStatePage,
   type ChoosedMateStores,
   headline,
   matchIndexText,
 } from './ChoosedMateStatePage';
+
+const nav = routedNav();
 
 const catalogue = [101, 102, 108].map((id) => CategoryData.fromJson(advisor({ personalId: String(id) })));
 const leoAries = new Measurement('Leo', 0, 'Aries', 1, 85, '85%', 3, 4, 'good match', 'advice', 'care');

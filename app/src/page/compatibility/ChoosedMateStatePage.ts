@@ -1,11 +1,11 @@
-import type { CategoryData } from '../../model/CategoryData';
-import { DEFAULT_ADVISOR_ID } from '../../model/ChatConfig';
-import type { Measurement } from '../../model/Measurement';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { MeasurementNotifier } from '../../notifier/MeasurementNotifier';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { UmengTool } from '../../utils/UmengTool';
+import type { CategoryData } from '@/model/CategoryData';
+import { DEFAULT_ADVISOR_ID } from '@/model/ChatConfig';
+import type { Measurement } from '@/model/Measurement';
+import { nav } from '@/nav/Navigator';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { MeasurementNotifier } from '@/notifier/MeasurementNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** What the report shows in place of a result: the pair's row, a birthday to enter, or no row for the pair. */
 export type ReportResult =

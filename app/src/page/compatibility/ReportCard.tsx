@@ -1,5 +1,5 @@
-import type { Measurement } from '../../model/Measurement';
-import { StarMeter } from '../horoscope/StarMeter';
+import type { Measurement } from '@/model/Measurement';
+import { StarMeter } from '@/page/horoscope/StarMeter';
 import { headline, matchIndexText } from './ChoosedMateStatePage';
 
 function StarRow({ label, index }: { label: string; index: number }) {

@@ -1,4 +1,4 @@
-import type { Gender } from '../../notifier/UserNotifier';
+import type { Gender } from '@/notifier/UserNotifier';
 
 let selectedDate: Date | undefined;
 let selectedGender: Gender = 0;

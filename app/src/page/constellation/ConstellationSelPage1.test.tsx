@@ -1,13 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Modular } from '../../module/Modular';
-import { nav } from '../../module/Navigator';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { MemoryPreferences } from '../../test/memoryPreferences';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
-import { SPT } from '../../utils/SPT';
+import { Modular } from '@/nav/Modular';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
+import { SPT } from '@/utils/SPT';
 import { BirthChoice } from './BirthChoice';
 import { ConstellationSelPage1 } from './ConstellationSelPage1';
+
+const nav = routedNav();
 
 describe('ConstellationSelPage1', () => {
   let prefs: MemoryPreferences;

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { eventBus } from '../../main/eventBus';
-import { Modular } from '../../module/Modular';
-import { nav } from '../../module/Navigator';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { UmengTool } from '../../utils/UmengTool';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import { Modular } from '@/nav/Modular';
+import { nav } from '@/nav/Navigator';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { UmengTool } from '@/utils/UmengTool';
 import { BirthChoice } from './BirthChoice';
 import { ProgressRing } from './ProgressRing';
 import { ProgressRun } from './ProgressRun';

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { ViewWidget } from '../../utils/ViewWidget';
+import { ViewWidget } from '@/widget/ViewWidget';
 
 /** The birthday page's "are you sure" dialog. */
 export function ExitDialog({

@@ -1,4 +1,4 @@
-import { AppColors } from '../../widget/AppColors';
+import { AppColors } from '@/widget/AppColors';
 import './progress.css';
 
 const SIZE = 160;

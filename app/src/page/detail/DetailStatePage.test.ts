@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { advisor } from '../../chat/testing/advisor';
-import { Comment } from '../../model/Comment';
-import { nav } from '../../module/Navigator';
-import { MemoryPreferences } from '../../test/memoryPreferences';
-import { type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
-import { SPT } from '../../utils/SPT';
+import { advisor } from '@/chat/testing/advisor';
+import { Comment } from '@/model/Comment';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
+import { SPT } from '@/utils/SPT';
 import { DetailStatePage, interestData, reviewRating } from './DetailStatePage';
 import { getRandomItems } from './getRandomItems';
+
+const nav = routedNav();
 
 const reviews = (count: number) =>
   Array.from({ length: count }, (_, i) => Comment.fromJson({ rating: '5.0', Comment: `review ${i}` }));

@@ -1,9 +1,9 @@
-import type { CategoryData } from '../../model/CategoryData';
-import type { Comment } from '../../model/Comment';
-import { CommentNotifier } from '../../notifier/CommentNotifier';
-import { Tool } from '../../utils/Tool';
-import { UmengTool } from '../../utils/UmengTool';
-import { ChatPageData, ChatPageForm } from '../chat/ChatPageData';
+import type { CategoryData } from '@/model/CategoryData';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import type { Comment } from '@/model/Comment';
+import { CommentNotifier } from '@/notifier/CommentNotifier';
+import { Tool } from '@/utils/Tool';
+import { UmengTool } from '@/utils/UmengTool';
 import { getRandomItems } from './getRandomItems';
 
 /** The stores the detail page reads. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { advisor } from '../../chat/testing/advisor';
-import { config } from '../../config';
+import { advisor } from '@/chat/testing/advisor';
+import { config } from '@/config';
 import { advisorPicture } from './advisorPicture';
 import { ratingText, starFraction } from './ratingText';
 

@@ -1,4 +1,4 @@
-import type { CategoryData } from '../../model/CategoryData';
+import type { CategoryData } from '@/model/CategoryData';
 
 /** What an advisor's picture shows: a packaged image, the network avatar, or nothing to show. */
 export type AdvisorPicture =

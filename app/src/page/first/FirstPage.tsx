@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
-import { AppColors } from '../../widget/AppColors';
+import { AppColors } from '@/widget/AppColors';
 import { FirstStatePage } from './FirstStatePage';
 import './first.css';
 

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatConfig } from '../../model/ChatConfig';
-import { nav } from '../../module/Navigator';
-import { AppBloc } from '../../notifier/AppBloc';
-import { MemoryPreferences } from '../../test/memoryPreferences';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
-import { ScriptedHost } from '../../test/ScriptedHost';
-import { LocalTool } from '../../utils/LocalTool';
-import { NativeBridge } from '../../utils/NativeBridge';
-import { SPT } from '../../utils/SPT';
+import { ChatConfig } from '@/model/ChatConfig';
+import { AppBloc } from '@/notifier/AppBloc';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
+import { ScriptedHost } from '@/test/ScriptedHost';
+import { LocalTool } from '@/utils/LocalTool';
+import { NativeBridge } from '@/utils/NativeBridge';
+import { SPT } from '@/utils/SPT';
 import { type ConfigSource, FirstStatePage, RETRY_DELAY_MS } from './FirstStatePage';
+
+const nav = routedNav();
 
 type Answer = 'fail' | 'unreadable' | Record<string, unknown>;
 

@@ -1,10 +1,10 @@
-import { reportError } from '../../main/crashHandlers';
-import { printMarker } from '../../main/debugTime';
-import type { ChatConfig } from '../../model/ChatConfig';
-import { nav } from '../../module/Navigator';
-import { AppBloc } from '../../notifier/AppBloc';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { UmengTool } from '../../utils/UmengTool';
+import type { ChatConfig } from '@/model/ChatConfig';
+import { nav } from '@/nav/Navigator';
+import { AppBloc } from '@/notifier/AppBloc';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { printMarker } from '@/utils/debugTime';
+import { UmengTool } from '@/utils/UmengTool';
 import { firstRunHandOver, isFirstRun, LAUNCH_DESTINATIONS } from './firstRunHandOver';
 
 /** Pause before the configuration is asked for again. */

@@ -1,6 +1,6 @@
-import { reportError } from '../../main/crashHandlers';
-import { nav } from '../../module/Navigator';
-import { SPT } from '../../utils/SPT';
+import { nav } from '@/nav/Navigator';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { SPT } from '@/utils/SPT';
 
 /** Preference key that stays true until the first-run flow has ended once. */
 export const IS_FIRST_KEY = 'isFirst';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { UmengTool } from '../../utils/UmengTool';
-import { ViewWidget } from '../../utils/ViewWidget';
-import { AppColors } from '../../widget/AppColors';
-import { firstRunHandOver } from '../first/firstRunHandOver';
+import { firstRunHandOver } from '@/page/first/firstRunHandOver';
+import { UmengTool } from '@/utils/UmengTool';
+import { AppColors } from '@/widget/AppColors';
+import { ViewWidget } from '@/widget/ViewWidget';
 import './guide.css';
 
 /** Fourth guide page, reached only by its route; its button ends the first-run flow like page 3's. */

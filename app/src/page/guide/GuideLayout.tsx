@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ViewWidget } from '../../utils/ViewWidget';
+import { ViewWidget } from '@/widget/ViewWidget';
 import './guide.css';
 
 /** The shared layout of the first three guide pages: message picture at the bottom, title picture and button over it. */

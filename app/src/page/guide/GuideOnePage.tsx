@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { reportError } from '../../main/crashHandlers';
-import { nav } from '../../module/Navigator';
-import { SPT } from '../../utils/SPT';
-import { UmengTool } from '../../utils/UmengTool';
+import { nav } from '@/nav/Navigator';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { SPT } from '@/utils/SPT';
+import { UmengTool } from '@/utils/UmengTool';
 import { GuideLayout } from './GuideLayout';
 
 /** Preference written when the first guide page is shown. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { UmengTool } from '../../utils/UmengTool';
-import { firstRunHandOver } from '../first/firstRunHandOver';
+import { firstRunHandOver } from '@/page/first/firstRunHandOver';
+import { UmengTool } from '@/utils/UmengTool';
 import { GuideLayout } from './GuideLayout';
 
 /** Third guide page; its button ends the first-run flow on the home tabs. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { nav } from '../../module/Navigator';
-import { inAppReview } from '../../platform/inAppReview';
-import { UmengTool } from '../../utils/UmengTool';
+import { nav } from '@/nav/Navigator';
+import { inAppReview } from '@/platform/inAppReview';
+import { UmengTool } from '@/utils/UmengTool';
 import { GuideLayout } from './GuideLayout';
 
 async function askForReview(): Promise<void> {

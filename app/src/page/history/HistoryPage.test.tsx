@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement, Suspense } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Modular } from '../../module/Modular';
-import { resolveRoute } from '../../module/resolveRoute';
-import { HistoryNotifier } from '../../notifier/HistoryNotifier';
+import { resolveRoute } from '@/module/resolveRoute';
+import { Modular } from '@/nav/Modular';
+import { HistoryNotifier } from '@/notifier/HistoryNotifier';
 
 afterEach(() => {
   cleanup();

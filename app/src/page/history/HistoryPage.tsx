@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { BaseViewBar } from '../../utils/BaseViewBar';
-import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { BaseViewBar } from '@/widget/BaseViewBar';
+import { CommonTitleBar } from '@/widget/CommonTitleBar';
 import { _HistoryPageState } from './HistoryPageState';
 import { HistoryRow } from './HistoryRow';
 import './history.css';

@@ -1,8 +1,8 @@
-import type { CategoryData } from '../../model/CategoryData';
-import type { Todo } from '../../model/Todo';
-import { Modular } from '../../module/Modular';
-import { HistoryNotifier } from '../../notifier/HistoryNotifier';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
+import type { CategoryData } from '@/model/CategoryData';
+import type { Todo } from '@/model/Todo';
+import { Modular } from '@/nav/Modular';
+import { HistoryNotifier } from '@/notifier/HistoryNotifier';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 
 /** What the history screen reads. */
 export interface HistoryStores {

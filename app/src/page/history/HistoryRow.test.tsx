@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { advisor } from '../../chat/testing/advisor';
+import { advisor } from '@/chat/testing/advisor';
 import { HistoryRow } from './HistoryRow';
 
 afterEach(cleanup);

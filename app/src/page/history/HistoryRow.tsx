@@ -1,5 +1,5 @@
-import type { CategoryData } from '../../model/CategoryData';
-import type { Todo } from '../../model/Todo';
+import type { CategoryData } from '@/model/CategoryData';
+import type { Todo } from '@/model/Todo';
 
 /** One stored conversation: the advisor's avatar and name, its title and when it was last spoken. */
 export function HistoryRow({ entry, advisor }: { entry: Todo; advisor: CategoryData | undefined }) {

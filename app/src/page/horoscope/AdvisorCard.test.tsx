@@ -1,13 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryData } from '../../model/CategoryData';
-import { advisor } from '../../model/testing/catalogueFixtures';
-import { nav } from '../../module/Navigator';
-import { MemoryPreferences } from '../../test/memoryPreferences';
-import { SPT } from '../../utils/SPT';
-import { IS_FIRST_GO_CHAT } from '../../utils/Tool';
-import { ChatPageData, ChatPageForm } from '../chat/ChatPageData';
+import { CategoryData } from '@/model/CategoryData';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { advisor } from '@/model/testing/catalogueFixtures';
+import { MemoryPreferences } from '@/test/memoryPreferences';
+import { routedNav } from '@/test/routedNav';
+import { SPT } from '@/utils/SPT';
+import { IS_FIRST_GO_CHAT } from '@/utils/Tool';
 import { AdvisorCard, type AdvisorCardPlace } from './AdvisorCard';
+
+const nav = routedNav();
 
 const luna = CategoryData.fromJson(
   advisor({ name: 'Luna', rating: '2.5', favorite: 'Tarot', avatar: 'luna' }),

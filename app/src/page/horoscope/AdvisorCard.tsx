@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import type { CategoryData } from '../../model/CategoryData';
-import { Tool } from '../../utils/Tool';
-import { ViewWidget } from '../../utils/ViewWidget';
-import { ChatPageData, ChatPageForm } from '../chat/ChatPageData';
+import type { CategoryData } from '@/model/CategoryData';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import { Tool } from '@/utils/Tool';
+import { ViewWidget } from '@/widget/ViewWidget';
 import { type StarImage, StarMeter } from './StarMeter';
 import './horoscope.css';
 

@@ -1,5 +1,5 @@
-import type { Fortune } from '../../model/Fortune';
-import { ViewWidget } from '../../utils/ViewWidget';
+import type { Fortune } from '@/model/Fortune';
+import { ViewWidget } from '@/widget/ViewWidget';
 import { MATCH_AREAS, type MatchArea, matchOfArea } from './FortuneWidgetStatePage';
 
 /** "Today's Best Matches": the Love / Career / Friendship selector and the sign it names. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Fortune } from '../../model/Fortune';
+import type { Fortune } from '@/model/Fortune';
 import { AdvisorCard } from './AdvisorCard';
 import { BestMatches } from './BestMatches';
 import { type FortuneWidgetSnapshot, FortuneWidgetStatePage } from './FortuneWidgetStatePage';

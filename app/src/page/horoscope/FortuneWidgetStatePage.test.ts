@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { eventBus } from '../../main/eventBus';
-import { Fortune } from '../../model/Fortune';
-import { reading } from '../../model/testing/feedFixtures';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import { Fortune } from '@/model/Fortune';
+import { reading } from '@/model/testing/feedFixtures';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { routedNav } from '@/test/routedNav';
 import {
   type FortuneWidgetSnapshot,
   FortuneWidgetStatePage,
@@ -13,6 +13,8 @@ import {
   matchOfArea,
   textBlockHeight,
 } from './FortuneWidgetStatePage';
+
+const nav = routedNav();
 
 describe('reading view fold', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { eventBus } from '../../main/eventBus';
-import type { CategoryData } from '../../model/CategoryData';
-import type { Fortune } from '../../model/Fortune';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import type { CategoryData } from '@/model/CategoryData';
+import type { Fortune } from '@/model/Fortune';
+import { nav } from '@/nav/Navigator';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { type AdvisorSource, advisorOfTheDay } from './advisorOfTheDay';
 import { type MatchSign, matchSign } from './signTable';
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TopicModel } from '../../model/TopicModel';
-import { reading, sign } from '../../model/testing/feedFixtures';
-import { TopicNotifier } from '../../notifier/TopicNotifier';
+import { TopicModel } from '@/model/TopicModel';
+import { reading, sign } from '@/model/testing/feedFixtures';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
 import { HoroscopeDetailedPage } from './HoroscopeDetailedPage';
 
 describe('HoroscopeDetailedPage', () => {

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { PageProps } from '../../module/ModuleRoute';
+import type { PageProps } from '@/nav/PageProps';
 import { HoroscopeDetailedStatePage } from './HoroscopeDetailedStatePage';
 import { PeriodPager } from './PeriodPager';
 import { PeriodTabs } from './PeriodTabs';

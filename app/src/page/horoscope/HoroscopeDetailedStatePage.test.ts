@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TopicModel } from '../../model/TopicModel';
-import { reading, sign } from '../../model/testing/feedFixtures';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { TopicModel } from '@/model/TopicModel';
+import { reading, sign } from '@/model/testing/feedFixtures';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { routedNav } from '@/test/routedNav';
 import { cornerRadius, HoroscopeDetailedStatePage } from './HoroscopeDetailedStatePage';
+
+const nav = routedNav();
 
 function page(argument: string, feed: Record<string, unknown> | undefined, profileSign = 'Leo') {
   const topicModel = feed ? TopicModel.fromJson(feed) : undefined;

@@ -1,9 +1,9 @@
-import type { Subscription } from '../../main/eventBus';
-import type { Fortune } from '../../model/Fortune';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { TopicNotifier } from '../../notifier/TopicNotifier';
-import { UserNotifier } from '../../notifier/UserNotifier';
+import type { Subscription } from '@/event/eventBus';
+import type { Fortune } from '@/model/Fortune';
+import { nav } from '@/nav/Navigator';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { listenHostImageEvent } from './hostImageEvent';
 
 /** The period tabs in order, each with the feed key of its reading. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Tool } from '../../utils/Tool';
+import { Tool } from '@/utils/Tool';
 import { foldControl, READING_TEXT, textBlockHeight } from './FortuneWidgetStatePage';
 
 /** Side margins of the text inside the reading view. */

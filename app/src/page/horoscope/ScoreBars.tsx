@@ -1,5 +1,5 @@
 import './horoscope.css';
-import type { Fortune } from '../../model/Fortune';
+import type { Fortune } from '@/model/Fortune';
 import { SCORE_BARS, scoreFill, scoreOf, scoreText } from './scoreBars';
 
 /** The four labelled score bars of one reading, side by side. */

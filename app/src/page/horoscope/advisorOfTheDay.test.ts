@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ChatConfig } from '../../model/ChatConfig';
-import { MainData } from '../../model/MainData';
-import { advisor, category } from '../../model/testing/catalogueFixtures';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { ChatConfig } from '@/model/ChatConfig';
+import { MainData } from '@/model/MainData';
+import { advisor, category } from '@/model/testing/catalogueFixtures';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { advisorOfTheDay, pickAdvisor } from './advisorOfTheDay';
 
 function home(personalId: number | undefined, categories: unknown[] | undefined): HomeNotifier {

@@ -1,5 +1,5 @@
-import type { CategoryData } from '../../model/CategoryData';
-import type { HomeNotifier } from '../../notifier/HomeNotifier';
+import type { CategoryData } from '@/model/CategoryData';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
 
 /** What the advisor lookups read from the catalogue store. */
 export type AdvisorSource = Pick<HomeNotifier, 'categories' | 'chatConfig' | 'getDefaultCategory'>;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Subscription } from '../../main/eventBus';
-import { ChatConfig } from '../../model/ChatConfig';
-import { MainData } from '../../model/MainData';
-import { advisor, category } from '../../model/testing/catalogueFixtures';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
-import { ScriptedHost } from '../../test/ScriptedHost';
-import { NativeBridge } from '../../utils/NativeBridge';
+import type { Subscription } from '@/event/eventBus';
+import { ChatConfig } from '@/model/ChatConfig';
+import { MainData } from '@/model/MainData';
+import { advisor, category } from '@/model/testing/catalogueFixtures';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { ScriptedHost } from '@/test/ScriptedHost';
+import { NativeBridge } from '@/utils/NativeBridge';
 import { listenHostImageEvent } from './hostImageEvent';
 
 const picked = [{ path: '/tmp/a.jpg', thumbPath: null }];

@@ -1,7 +1,7 @@
-import type { Subscription } from '../../main/eventBus';
-import type { HomeNotifier } from '../../notifier/HomeNotifier';
-import { NativeBridge } from '../../utils/NativeBridge';
-import { UmengTool } from '../../utils/UmengTool';
+import type { Subscription } from '@/event/eventBus';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
+import { NativeBridge } from '@/utils/NativeBridge';
+import { UmengTool } from '@/utils/UmengTool';
 
 function decode(message: string): Record<string, unknown> | undefined {
   try {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Fortune } from '../../model/Fortune';
-import { reading } from '../../model/testing/feedFixtures';
+import { Fortune } from '@/model/Fortune';
+import { reading } from '@/model/testing/feedFixtures';
 import { SCORE_BARS, scoreFill, scoreOf, scoreText } from './scoreBars';
 
 describe('score bars', () => {

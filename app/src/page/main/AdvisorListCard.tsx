@@ -1,11 +1,11 @@
-import type { CategoryData } from '../../model/CategoryData';
-import { AppBloc } from '../../notifier/AppBloc';
-import { useWatch } from '../../notifier/stores';
-import { ViewWidget } from '../../utils/ViewWidget';
-import { AdvisorPicture } from '../detail/AdvisorPicture';
-import { advisorPicture } from '../detail/advisorPicture';
-import { ratingText } from '../detail/ratingText';
-import { StarView } from '../detail/StarView';
+import type { CategoryData } from '@/model/CategoryData';
+import { AppBloc } from '@/notifier/AppBloc';
+import { useWatch } from '@/notifier/stores';
+import { AdvisorPicture } from '@/page/detail/AdvisorPicture';
+import { advisorPicture } from '@/page/detail/advisorPicture';
+import { ratingText } from '@/page/detail/ratingText';
+import { StarView } from '@/page/detail/StarView';
+import { ViewWidget } from '@/widget/ViewWidget';
 
 /** The picture non-target users see in place of a withheld avatar on a card. */
 export const LIMIT_SHOW = 'images/limit_show.png';

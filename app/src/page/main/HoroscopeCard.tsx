@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { ViewWidget } from '../../utils/ViewWidget';
-import { ScoreBars } from '../horoscope/ScoreBars';
+import { ScoreBars } from '@/page/horoscope/ScoreBars';
+import { ViewWidget } from '@/widget/ViewWidget';
 import type { MainSuggestingSnapshot } from './MainSuggestingStatePage';
-import '../horoscope/horoscope.css';
+import '@/page/horoscope/horoscope.css';
 
 /** The tab's horoscope card: Today / Tomorrow, the four bars, the text cut at four lines and "Read More". */
 export function HoroscopeCard({

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { signPicture } from '../horoscope/signTable';
+import { signPicture } from '@/page/horoscope/signTable';
 import { MainHouseStatePage } from './MainHouseStatePage';
 import './mainHouse.css';
 

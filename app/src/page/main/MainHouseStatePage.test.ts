@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { eventBus } from '../../main/eventBus';
-import { nav } from '../../module/Navigator';
-import { ChangeNotifier } from '../../notifier/ChangeNotifier';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import { ChangeNotifier } from '@/notifier/ChangeNotifier';
+import { routedNav } from '@/test/routedNav';
 import { MainHouseStatePage } from './MainHouseStatePage';
+
+const nav = routedNav();
 
 class FakeProfile extends ChangeNotifier {
   constellation = '';

@@ -1,7 +1,7 @@
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { eventBus } from '../../main/eventBus';
-import { nav } from '../../module/Navigator';
-import { UserNotifier } from '../../notifier/UserNotifier';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import { nav } from '@/nav/Navigator';
+import { UserNotifier } from '@/notifier/UserNotifier';
 
 /** What the compatibility tab's view is told. */
 export interface MainHouseView {

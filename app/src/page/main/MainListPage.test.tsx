@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainData } from '../../model/MainData';
-import { advisor, category } from '../../model/testing/catalogueFixtures';
-import { AppModule } from '../../module/AppModule';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { StoresProvider } from '../../notifier/stores';
-import { useRecordedAnalytics } from '../../test/recordingAnalytics';
+import { MainData } from '@/model/MainData';
+import { advisor, category } from '@/model/testing/catalogueFixtures';
+import { AppModule } from '@/module/AppModule';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { StoresProvider } from '@/notifier/stores';
+import { useRecordedAnalytics } from '@/test/recordingAnalytics';
 import { MainListPage } from './MainListPage';
 
 const home = () => HomeNotifier.instance;
@@ -26,7 +26,7 @@ describe('MainListPage', () => {
     home().categories = undefined;
     home().currentIndex = 0;
     render(
-      <StoresProvider>
+      <StoresProvider types={AppModule.exposed}>
         <MainListPage />
       </StoresProvider>,
     );

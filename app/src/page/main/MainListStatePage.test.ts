@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainData } from '../../model/MainData';
-import { advisor, category } from '../../model/testing/catalogueFixtures';
-import { nav } from '../../module/Navigator';
-import { ChangeNotifier } from '../../notifier/ChangeNotifier';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
+import { MainData } from '@/model/MainData';
+import { advisor, category } from '@/model/testing/catalogueFixtures';
+import { ChangeNotifier } from '@/notifier/ChangeNotifier';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
 import { type ListModel, MainListStatePage, REFRESH_REDRAW_MS } from './MainListStatePage';
+
+const nav = routedNav();
 
 class FakeHome extends ChangeNotifier {
   categories: MainData[] | undefined;

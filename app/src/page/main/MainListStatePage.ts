@@ -1,11 +1,11 @@
-import type { CategoryData } from '../../model/CategoryData';
-import type { MainData } from '../../model/MainData';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { Tool } from '../../utils/Tool';
-import { UmengTool } from '../../utils/UmengTool';
-import { ChatPageData, ChatPageForm } from '../chat/ChatPageData';
+import type { CategoryData } from '@/model/CategoryData';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
+import type { MainData } from '@/model/MainData';
+import { nav } from '@/nav/Navigator';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { Tool } from '@/utils/Tool';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** How long after a refresh the list draws itself once more. */
 export const REFRESH_REDRAW_MS = 3000;

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { UpdateAppDialog } from '../../widget/UpdateAppDialog';
-import type { UpdatePrompt } from '../../widget/updateCheck';
+import { UpdateAppDialog } from '@/widget/UpdateAppDialog';
+import type { UpdatePrompt } from '@/widget/updateCheck';
 import { MainHousePage } from './MainHousePage';
 import { MainListPage } from './MainListPage';
 import { FIRST_TAB, MainStatePage } from './MainStatePage';

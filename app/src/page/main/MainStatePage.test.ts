@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { eventBus } from '../../main/eventBus';
-import { ChatConfig } from '../../model/ChatConfig';
-import { nav } from '../../module/Navigator';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
-import type { UpdatePrompt } from '../../widget/updateCheck';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import { ChatConfig } from '@/model/ChatConfig';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
+import type { UpdatePrompt } from '@/widget/updateCheck';
 import { MainStatePage, type MainStores, UPDATE_CHECK_DELAY_MS } from './MainStatePage';
+
+const nav = routedNav();
 
 interface Options {
   catalogue?: boolean;

@@ -1,13 +1,13 @@
-import { SelectedTabEvent } from '../../event/SelectedTabEvent';
-import { reportError } from '../../main/crashHandlers';
-import { eventBus } from '../../main/eventBus';
-import { nav } from '../../module/Navigator';
-import { AppBloc } from '../../notifier/AppBloc';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { TopicNotifier } from '../../notifier/TopicNotifier';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { UmengTool } from '../../utils/UmengTool';
-import { type UpdatePrompt, updatePrompt } from '../../widget/updateCheck';
+import { eventBus } from '@/event/eventBus';
+import { SelectedTabEvent } from '@/event/SelectedTabEvent';
+import { nav } from '@/nav/Navigator';
+import { AppBloc } from '@/notifier/AppBloc';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { UmengTool } from '@/utils/UmengTool';
+import { type UpdatePrompt, updatePrompt } from '@/widget/updateCheck';
 
 /** The tab the home screen opens on: the advisor list. */
 export const FIRST_TAB = 1;

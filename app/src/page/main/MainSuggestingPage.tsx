@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AdvisorCard } from '../horoscope/AdvisorCard';
+import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { HoroscopeCard } from './HoroscopeCard';
 import { type MainSuggestingSnapshot, MainSuggestingStatePage } from './MainSuggestingStatePage';
 import './mainSuggesting.css';

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainData } from '../../model/MainData';
-import { TopicModel } from '../../model/TopicModel';
-import { advisor, category } from '../../model/testing/catalogueFixtures';
-import { reading, sign } from '../../model/testing/feedFixtures';
-import { nav } from '../../module/Navigator';
-import { ChangeNotifier } from '../../notifier/ChangeNotifier';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
+import { MainData } from '@/model/MainData';
+import { TopicModel } from '@/model/TopicModel';
+import { advisor, category } from '@/model/testing/catalogueFixtures';
+import { reading, sign } from '@/model/testing/feedFixtures';
+import { ChangeNotifier } from '@/notifier/ChangeNotifier';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { routedNav } from '@/test/routedNav';
 import {
   type MainSuggestingSnapshot,
   MainSuggestingStatePage,
   type MainSuggestingStores,
   topBarAlpha,
 } from './MainSuggestingStatePage';
+
+const nav = routedNav();
 
 class FakeFeed extends ChangeNotifier {
   topicModel: TopicModel | undefined;

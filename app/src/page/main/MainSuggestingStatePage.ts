@@ -1,12 +1,12 @@
-import type { Subscription } from '../../main/eventBus';
-import type { CategoryData } from '../../model/CategoryData';
-import type { Fortune } from '../../model/Fortune';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { TopicNotifier } from '../../notifier/TopicNotifier';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { type AdvisorSource, advisorOfTheDay } from '../horoscope/advisorOfTheDay';
-import { listenHostImageEvent } from '../horoscope/hostImageEvent';
+import type { Subscription } from '@/event/eventBus';
+import type { CategoryData } from '@/model/CategoryData';
+import type { Fortune } from '@/model/Fortune';
+import { nav } from '@/nav/Navigator';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { type AdvisorSource, advisorOfTheDay } from '@/page/horoscope/advisorOfTheDay';
+import { listenHostImageEvent } from '@/page/horoscope/hostImageEvent';
 
 /** Scroll offset from which the top bar is opaque white. */
 export const TOP_BAR_FADE_END = 60;

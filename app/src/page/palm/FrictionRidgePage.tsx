@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { ViewWidget } from '../../utils/ViewWidget';
+import { ViewWidget } from '@/widget/ViewWidget';
 import { type CameraView, FrictionRidgeStatePage } from './FrictionRidgeStatePage';
 import './palm.css';
 

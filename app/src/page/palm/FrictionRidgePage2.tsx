@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ProgressRing } from '../constellation/ProgressRing';
-import { StatusLines } from '../constellation/StatusLines';
+import { ProgressRing } from '@/page/constellation/ProgressRing';
+import { StatusLines } from '@/page/constellation/StatusLines';
 import { FrictionRidgeStatePage2 } from './FrictionRidgeStatePage2';
 import './palm.css';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AdvisorCard } from '../horoscope/AdvisorCard';
+import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { FrictionRidgeStatePage3 } from './FrictionRidgeStatePage3';
 import { type PalmLine, scoreText } from './palmScores';
 import './palm.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA_ACCESS_DENIED, CameraError, type CameraService } from '../../platform/camera';
-import { eventNames, useRecordedAnalytics } from '../../test/recordingAnalytics';
+import { CAMERA_ACCESS_DENIED, CameraError, type CameraService } from '@/platform/camera';
+import { eventNames, useRecordedAnalytics } from '@/test/recordingAnalytics';
 import { type CameraView, FrictionRidgeStatePage } from './FrictionRidgeStatePage';
 
 /** Cameras whose start answers as told; records what was released. */

@@ -1,6 +1,6 @@
-import { nav } from '../../module/Navigator';
-import { type CameraController, type CameraService, cameraService } from '../../platform/camera';
-import { UmengTool } from '../../utils/UmengTool';
+import { nav } from '@/nav/Navigator';
+import { type CameraController, type CameraService, cameraService } from '@/platform/camera';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** The camera area: starting, showing the live picture, or off (refused, absent or failing). */
 export type CameraView = 'starting' | 'live' | 'off';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../module/Navigator';
-import { eventNames, type RecordedEvent, useRecordedAnalytics } from '../../test/recordingAnalytics';
+import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { routedNav } from '@/test/routedNav';
 import { FrictionRidgeStatePage2, PAUSE_REST_MS, RESULT_DELAY_MS } from './FrictionRidgeStatePage2';
+
+const nav = routedNav();
 
 const PAGE2 = '/home_page/friction_ridge_page2';
 const PAGE3 = '/home_page/friction_ridge_page3';

@@ -1,6 +1,6 @@
-import { nav } from '../../module/Navigator';
-import { UmengTool } from '../../utils/UmengTool';
-import { ProgressRun } from '../constellation/ProgressRun';
+import { nav } from '@/nav/Navigator';
+import { ProgressRun } from '@/page/constellation/ProgressRun';
+import { UmengTool } from '@/utils/UmengTool';
 
 /** The pause point is 50 plus a whole number from 0 to 50. */
 export const PAUSE_BASE = 50;

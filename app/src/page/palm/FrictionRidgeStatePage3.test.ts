@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryData } from '../../model/CategoryData';
-import { ChatConfig } from '../../model/ChatConfig';
-import { advisor } from '../../model/testing/catalogueFixtures';
-import { eventNames, useRecordedAnalytics } from '../../test/recordingAnalytics';
+import { CategoryData } from '@/model/CategoryData';
+import { ChatConfig } from '@/model/ChatConfig';
+import { advisor } from '@/model/testing/catalogueFixtures';
+import { eventNames, useRecordedAnalytics } from '@/test/recordingAnalytics';
 import { FrictionRidgeStatePage3 } from './FrictionRidgeStatePage3';
 
 const catalogue = [101, 102, 107].map((id) => CategoryData.fromJson(advisor({ personalId: String(id) })));

@@ -1,8 +1,8 @@
-import type { CategoryData } from '../../model/CategoryData';
-import { DEFAULT_ADVISOR_ID } from '../../model/ChatConfig';
-import { nav } from '../../module/Navigator';
-import { HomeNotifier } from '../../notifier/HomeNotifier';
-import { UmengTool } from '../../utils/UmengTool';
+import type { CategoryData } from '@/model/CategoryData';
+import { DEFAULT_ADVISOR_ID } from '@/model/ChatConfig';
+import { nav } from '@/nav/Navigator';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { UmengTool } from '@/utils/UmengTool';
 import { drawPalmScores, type PalmScores } from './palmScores';
 
 /** The palm result: four fresh scores and the advisor offered for a consultation. */

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useWatch } from '../../notifier/stores';
-import { UserNotifier } from '../../notifier/UserNotifier';
-import { BaseViewBar } from '../../utils/BaseViewBar';
-import { CommonTitleBar } from '../../utils/CommonTitleBar';
+import { useWatch } from '@/notifier/stores';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { BaseViewBar } from '@/widget/BaseViewBar';
+import { CommonTitleBar } from '@/widget/CommonTitleBar';
 import { _SettingPageState, SettingAction } from './SettingPageState';
 import './setting.css';
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../module/Navigator';
-import type { ShareContent, ShareOutcome, ShareService } from '../../platform/share';
-import { Toast } from '../../utils/toast';
+import type { ShareContent, ShareOutcome, ShareService } from '@/platform/share';
+import { routedNav } from '@/test/routedNav';
+import { Toast } from '@/utils/toast';
 import { encodeQueryParameters } from './encodeQueryParameters';
 import { _SettingPageState, COPIED_TOAST, SettingAction } from './SettingPageState';
 import { shareMessage, shareText } from './shareMessage';
+
+const nav = routedNav();
 
 const links = {
   feedbackEmail: 'feedback@orvane.test',

@@ -1,7 +1,7 @@
-import { config } from '../../config';
-import { nav } from '../../module/Navigator';
-import { type ShareService, shareService } from '../../platform/share';
-import { Toast } from '../../utils/toast';
+import { config } from '@/config';
+import { nav } from '@/nav/Navigator';
+import { type ShareService, shareService } from '@/platform/share';
+import { Toast } from '@/utils/toast';
 import { encodeQueryParameters } from './encodeQueryParameters';
 import { shareMessage, shareText } from './shareMessage';
 

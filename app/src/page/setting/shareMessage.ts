@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** What "Share app" offers; the app's maker changes the words and the link here. */
 export const shareMessage = {

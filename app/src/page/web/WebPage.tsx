@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
-import type { PageProps } from '../../module/ModuleRoute';
-import { nav } from '../../module/Navigator';
-import { BaseViewBar } from '../../utils/BaseViewBar';
+import { nav } from '@/nav/Navigator';
+import type { PageProps } from '@/nav/PageProps';
+import { BaseViewBar } from '@/widget/BaseViewBar';
 import './web.css';
 
 /** One remote document under its title, in an embedded view that runs the document's scripts. */

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** What Adjust reports about where the install came from; absent values are undefined. */
 export interface Attribution {

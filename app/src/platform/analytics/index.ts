@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { config, type FirebaseSettings } from '../../config';
+import { config, type FirebaseSettings } from '@/config';
 
 /** Parameters of an analytics event. */
 export type EventParams = Record<string, string | number>;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** Where crashes are reported. */
 export interface CrashReporter {

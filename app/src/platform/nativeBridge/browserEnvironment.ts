@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import type { WebHostEnvironment } from './WebHost';
 
 function pickImages(multiple: boolean): Promise<File[] | null> {

@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { config } from '../../config';
+import { config } from '@/config';
 import type { HostMethod, NativeHost } from './NativeHost';
 
 type HostPlugin = {

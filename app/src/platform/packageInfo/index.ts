@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** The installed package: app name, package name, version and build number (decimal text). */
 export interface PackageInfo {

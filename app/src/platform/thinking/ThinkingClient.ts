@@ -1,6 +1,6 @@
-import { debugTime } from '../../main/debugTime';
-import type { EventParams } from '../analytics';
-import type { ThinkingInstance } from './index';
+import { localTimestamp } from '@/model/localTime';
+import type { EventParams } from '@/platform/analytics';
+import type { ThinkingInstance } from './ThinkingInstance';
 
 const DISTINCT_ID_KEY = 'thinkingdata_distinct_id';
 
@@ -49,7 +49,7 @@ export class ThinkingClient implements ThinkingInstance {
     const record: TrackRecord = {
       '#type': 'track',
       '#event_name': name,
-      '#time': debugTime(),
+      '#time': localTimestamp(new Date()),
       '#distinct_id': this.distinctId,
       properties,
     };

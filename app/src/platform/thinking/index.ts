@@ -1,11 +1,7 @@
-import { config } from '../../config';
-import type { EventParams } from '../analytics';
+import { config } from '@/config';
+import type { ThinkingInstance } from './ThinkingInstance';
 
-/** One ThinkingAnalytics instance. */
-export interface ThinkingInstance {
-  track(name: string, properties?: EventParams): void;
-  enableAutoTrack(events: ReadonlyArray<'appInstall' | 'appStart' | 'appEnd'>): void;
-}
+export type { ThinkingInstance };
 
 /** Hands out the ThinkingAnalytics instance for the app id and receiver endpoint. */
 export interface ThinkingService {

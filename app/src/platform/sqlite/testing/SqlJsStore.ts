@@ -1,5 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import type { SqlDatabase, SqliteStore, SqlValue } from '../SqliteStore';
+import type { SqlDatabase, SqliteStore, SqlValue } from '@/platform/sqlite/SqliteStore';
 
 let engine: Promise<SqlJsStatic> | undefined;
 

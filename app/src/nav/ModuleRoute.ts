@@ -1,11 +1,6 @@
 import type { ArgReader } from './argReaders';
 import type { LazyPage } from './lazyPage';
 
-/** Props of every routed page: its argument, already checked. */
-export interface PageProps<T> {
-  arg: T;
-}
-
 /** One page of a module: its path inside the module, its page and its argument check. */
 export interface ModuleRoute<T = unknown> {
   path: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { canonicalPath } from '@/module/resolveRoute';
 import { Navigator, type RouterDriver } from './Navigator';
 
 function recordingDriver(log: string[]): RouterDriver {
@@ -13,6 +14,7 @@ function recordingDriver(log: string[]): RouterDriver {
 
 function navigator(log: string[] = []): Navigator {
   const nav = new Navigator();
+  nav.resolveWith(canonicalPath);
   nav.attach(recordingDriver(log));
   return nav;
 }

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../platform/crashlytics';
+import type { CrashReporter } from './';
 
 let reporter: CrashReporter | undefined;
 

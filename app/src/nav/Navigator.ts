@@ -1,5 +1,7 @@
 import type { ArgsOf, RoutePath } from './RouteArgs';
-import { resolveRoute } from './resolveRoute';
+
+/** The canonical full path of a route, or undefined when the route table has no such path. */
+export type PathResolver = (path: string) => string | undefined;
 
 /** What the navigator asks of the UI router; the router outlet provides it. */
 export interface RouterDriver {
@@ -20,20 +22,20 @@ interface Entry {
   popped: () => void;
 }
 
-function canonical(path: string): string {
-  const resolved = resolveRoute(path);
-  if (!resolved) throw new Error(`no route for "${path}"`);
-  return resolved.fullPath;
-}
-
 /** The page stack and its operations, over the UI router. */
 export class Navigator {
   private lastId = 0;
   private stack: Entry[] = [{ id: 0, path: '/', arg: undefined, popped: () => {} }];
   private driver: RouterDriver | undefined;
+  private resolve: PathResolver | undefined;
 
   attach(driver: RouterDriver | undefined): void {
     this.driver = driver;
+  }
+
+  /** Takes the route table's resolver, which the router outlet hands over before the first move. */
+  resolveWith(resolve: PathResolver): void {
+    this.resolve = resolve;
   }
 
   /** Paths of the stack, bottom first. */
@@ -53,7 +55,7 @@ export class Navigator {
 
   /** Pushes a route; resolves when that page is popped. */
   push<P extends RoutePath>(path: P, ...args: ArgsOf<P>): Promise<void> {
-    const target = canonical(path);
+    const target = this.canonical(path);
     return new Promise((resolve) => {
       this.stack.push({ id: this.nextId(), path: target, arg: args[0], popped: resolve });
       this.driver?.push(target);
@@ -62,7 +64,7 @@ export class Navigator {
 
   /** Replaces the top page with a named route. */
   replace<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
-    const target = canonical(path);
+    const target = this.canonical(path);
     const old = this.stack.pop();
     this.stack.push({ id: this.nextId(), path: target, arg: args[0], popped: old?.popped ?? (() => {}) });
     this.driver?.replace(target);
@@ -70,12 +72,12 @@ export class Navigator {
 
   /** Replaces the whole stack with one page. */
   navigate<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
-    this.resetTo(canonical(path), args[0]);
+    this.resetTo(this.canonical(path), args[0]);
   }
 
   /** Pushes a page and removes every page beneath it. */
   pushAndRemoveBelow<P extends RoutePath>(path: P, ...args: ArgsOf<P>): void {
-    this.resetTo(canonical(path), args[0]);
+    this.resetTo(this.canonical(path), args[0]);
   }
 
   /** Pops the top page; the first page is never popped. */
@@ -96,7 +98,14 @@ export class Navigator {
   /** The router went back by itself (the system back button): drop the top entry if it left. */
   routerWentBack(pathname: string): void {
     const below = this.stack[this.stack.length - 2];
-    if (below && canonicalOrSelf(pathname) === below.path) this.stack.pop()?.popped();
+    if (below && (this.resolve?.(pathname) ?? pathname) === below.path) this.stack.pop()?.popped();
+  }
+
+  private canonical(path: string): string {
+    if (!this.resolve) throw new Error(`no route table to resolve "${path}"`);
+    const resolved = this.resolve(path);
+    if (resolved === undefined) throw new Error(`no route for "${path}"`);
+    return resolved;
   }
 
   private nextId(): number {
@@ -110,10 +119,6 @@ export class Navigator {
     this.driver?.reset(path);
     for (const entry of removed) entry.popped();
   }
-}
-
-function canonicalOrSelf(path: string): string {
-  return resolveRoute(path)?.fullPath ?? path;
 }
 
 /** The app's navigator. */

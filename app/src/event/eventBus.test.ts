@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SelectedTabEvent } from '../event/SelectedTabEvent';
 import { EventBus } from './eventBus';
+import { SelectedTabEvent } from './SelectedTabEvent';
 
 class OtherEvent {
   constructor(readonly note: string) {}

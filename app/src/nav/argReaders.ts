@@ -1,5 +1,5 @@
-import { CategoryData } from '../model/CategoryData';
-import { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
+import { CategoryData } from '@/model/CategoryData';
+import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
 
 /** Checks a route argument's shape when its page is built; a wrong shape is a TypeError. */
 export type ArgReader<T> = (arg: unknown) => T;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '../widget/AppColors';
+import { AppColors } from './AppColors';
 
 /** The optional looks of `ViewWidget.redBtn`; an omitted one takes its default. */
 export interface RedBtnOptions {

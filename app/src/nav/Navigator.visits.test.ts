@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { canonicalPath } from '@/module/resolveRoute';
 import { Navigator } from './Navigator';
 
 describe('Navigator visits', () => {
   it('starts a new visit on every push, replace and navigation, and uncovers the old one on pop', () => {
     const nav = new Navigator();
+    nav.resolveWith(canonicalPath);
     const seen = [nav.currentEntryId()];
     nav.push('/home_page/setting_page');
     seen.push(nav.currentEntryId());

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyPage, readyPage } from './lazyPage';
-import type { PageProps } from './ModuleRoute';
+import type { PageProps } from './PageProps';
 
 function Greeting({ arg }: PageProps<string>) {
   return <p>hello {arg}</p>;

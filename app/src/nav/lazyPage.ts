@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import type { PageProps } from './ModuleRoute';
+import type { PageProps } from './PageProps';
 
 // biome-ignore lint/suspicious/noExplicitAny: each page takes its own argument type
 type AnyPage = ComponentType<PageProps<any>>;

@@ -1,9 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav } from '../module/Navigator';
+import { routedNav } from '@/test/routedNav';
 import { CommonTitleBar } from './CommonTitleBar';
 import { type RedBtnOptions, ViewWidget } from './ViewWidget';
+
+const nav = routedNav();
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { localTimestamp } from '../utils/localTime';
+import { localTimestamp } from '@/model/localTime';
 
 /** The local time as the debug markers print it, e.g. "2026-12-20 20:31:02.123". */
 export function debugTime(now: Date = new Date()): string {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { nav } from '../module/Navigator';
-import { AppColors } from '../widget/AppColors';
+import { nav } from '@/nav/Navigator';
+import { AppColors } from './AppColors';
 
 const bar: CSSProperties = {
   display: 'flex',

@@ -1,4 +1,4 @@
-import type { CategoryData } from '../../model/CategoryData';
+import type { CategoryData } from './CategoryData';
 
 /** The argument of the chat screens: the advisor to talk to. */
 export class ChatPageData {

@@ -1,5 +1,5 @@
-import type { CategoryData } from '../model/CategoryData';
-import type { ChatPageData, ChatPageForm } from '../page/chat/ChatPageData';
+import type { CategoryData } from '@/model/CategoryData';
+import type { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
 
 /** The argument each full path takes; `undefined` means none. */
 export interface RouteArgs {

@@ -1,0 +1,4 @@
+/** Props of every routed page: its argument, already checked. */
+export interface PageProps<T> {
+  arg: T;
+}
