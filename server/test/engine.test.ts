@@ -48,6 +48,12 @@ describe('phrase library', () => {
       /advice\.low\.vibe_score/,
     ],
     ['a missing retrograde planet', (l: typeof library) => delete l.retrograde.Pluto, /retrograde\.Pluto/],
+    [
+      'a Moon phase without its meaning',
+      (l: typeof library) => delete l.sky.phases['last quarter'],
+      /sky\.phases\.last quarter/,
+    ],
+    ['a sign without its themes', (l: typeof library) => (l.sky.signs.Leo = ''), /sky\.signs\.Leo/],
   ])('refuses %s', (_name, damage, message) => {
     const copy = structuredClone(library);
     damage(copy);

@@ -1,6 +1,17 @@
-import { Body, Ecliptic, EclipticGeoMoon, GeoVector, MakeTime } from 'astronomy-engine';
-import { describe, expect, it } from 'vitest';
+import {
+  Body,
+  Ecliptic,
+  EclipticGeoMoon,
+  GeoVector,
+  Illumination,
+  MakeTime,
+  SearchMoonPhase,
+} from 'astronomy-engine';
+import Fastify from 'fastify';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { SIGN_NAMES } from '../src/horoscope/zodiac.js';
+import { feedSchema } from '../src/schemas/feed.js';
+import { aspectsWithinOrb, closestOrTied } from './support/aspects.js';
 import { build } from './support/build.js';
 import { freshXCheck } from './support/sign.js';
 
@@ -185,5 +196,111 @@ describe('GET /api/horoscopes/all', () => {
   ])('answers %s of the server date by default with %i', async (_name, date, status) => {
     const res = await feed(date, await build({}, { now: () => NOW }));
     expect(res.statusCode).toBe(status);
+  });
+});
+
+type SkyDoc = {
+  date: string;
+  positions: Record<string, { sign: string; longitude: number; retrograde: boolean }>;
+  sun: { sign: string; meaning: string };
+  moon: { sign: string; meaning: string };
+  phase: { name: string; illumination: number; meaning: string };
+  nextNewMoon: { date: string; at: string; sign: string; meaning: string };
+  nextFullMoon: { date: string; at: string; sign: string; meaning: string };
+  retrogrades: { body: string; sign: string; text: string; meaning: string }[];
+  aspects: { from: string; aspect: string; to: string; orb: number; text: string; meaning: string }[];
+};
+
+/** The first new (0°) or full (180°) Moon from the start of a date, found with astronomy-engine alone. */
+function nextPhase(date: string, angle: 0 | 180) {
+  const time = SearchMoonPhase(angle, new Date(`${date}T00:00:00Z`), 31);
+  if (!time) throw new Error(`no lunation after ${date}`);
+  return { date: time.date.toISOString().slice(0, 10), sign: signOf(EclipticGeoMoon(time).lon) };
+}
+
+describe("today's sky in the feed", () => {
+  it.each([
+    ['2026-06-08', 'last quarter', '2026-06-15', '2026-06-29'],
+    ['2026-06-12', 'waning crescent', '2026-06-15', '2026-06-29'],
+    ['2026-06-15', 'new Moon', '2026-06-15', '2026-06-29'],
+    ['2026-06-18', 'waxing crescent', '2026-07-14', '2026-06-29'],
+    ['2026-06-21', 'first quarter', '2026-07-14', '2026-06-29'],
+    ['2026-06-25', 'waxing gibbous', '2026-07-14', '2026-06-29'],
+    ['2026-06-29', 'full Moon', '2026-07-14', '2026-06-29'],
+    ['2026-06-30', 'waning gibbous', '2026-07-14', '2026-07-29'],
+  ])('on %s the Moon is a %s; next new Moon %s, next full Moon %s', async (date, phase, newOn, fullOn) => {
+    const sky = (await feed(date)).json().sky as SkyDoc;
+    expect(sky.phase.name).toBe(phase);
+    expect(sky.phase.illumination).toBe(
+      Math.round(Illumination(Body.Moon, new Date(`${date}T12:00:00Z`)).phase_fraction * 100),
+    );
+    expect({ date: sky.nextNewMoon.date, sign: sky.nextNewMoon.sign }).toEqual(nextPhase(date, 0));
+    expect({ date: sky.nextFullMoon.date, sign: sky.nextFullMoon.sign }).toEqual(nextPhase(date, 180));
+    expect([sky.nextNewMoon.date, sky.nextFullMoon.date]).toEqual([newOn, fullOn]);
+    expect(Date.parse(sky.nextNewMoon.at)).toBeGreaterThanOrEqual(Date.parse(`${date}T00:00:00Z`));
+    expect(sky.nextNewMoon.at.slice(0, 10)).toBe(sky.nextNewMoon.date);
+  });
+
+  it.each([
+    ['a summer day', '2026-06-15'],
+    ['a day with two planets retrograde', '2026-12-20'],
+    ['the most crowded sky of the year', '2026-01-18'],
+  ])('tells the positions of %s (%s) in plain words, one sentence each', async (_name, date) => {
+    const sky = (await feed(date)).json().sky as SkyDoc;
+    expect(sky.sun.sign).toBe(sky.positions.Sun.sign);
+    expect(sky.moon.sign).toBe(sky.positions.Moon.sign);
+    const retrograde = Object.entries(sky.positions).filter(([, p]) => p.retrograde);
+    expect(sky.retrogrades.map((r) => [r.body, r.sign])).toEqual(retrograde.map(([b, p]) => [b, p.sign]));
+    for (const r of sky.retrogrades) expect(r.text).toBe(`${r.body} retrograde in ${r.sign}`);
+    const closest = aspectsWithinOrb(sky.positions).slice(0, 3);
+    expect(closestOrTied(sky.aspects, aspectsWithinOrb(sky.positions))).toEqual(
+      closest.map(({ pair, aspect }) => ({ pair, aspect })),
+    );
+    for (const a of sky.aspects) {
+      expect(a.text).toBe(`${a.from} ${a.aspect} ${a.to}`);
+      expect(a.meaning).toContain(a.from);
+      expect(a.meaning).toContain(a.to);
+    }
+    expect(sky.sun.meaning).toContain(`in ${sky.sun.sign}`);
+    expect(sky.moon.meaning).toContain(`in ${sky.moon.sign}`);
+    expect(sky.nextFullMoon.meaning).toContain(sky.nextFullMoon.sign);
+    const meanings = [
+      sky.sun,
+      sky.moon,
+      sky.phase,
+      sky.nextNewMoon,
+      sky.nextFullMoon,
+      ...sky.retrogrades,
+      ...sky.aspects,
+    ];
+    for (const { meaning } of meanings) {
+      expect(sentences(meaning), meaning).toBe(1);
+      expect(meaning).not.toMatch(/[{}]/);
+    }
+  });
+
+  it('is what the feed schema describes, and the schema refuses a sky that lacks an item', async () => {
+    const doc = (await feed('2026-12-20')).json();
+    const checker = Fastify();
+    onTestFinished(() => checker.close());
+    checker.post('/', { schema: { body: feedSchema } }, async () => 'ok');
+    const check = async (body: unknown) =>
+      (await checker.inject({ method: 'POST', url: '/', payload: body as object })).statusCode;
+    expect(await check(doc)).toBe(200);
+    const damaged = [
+      (d: Doc & { sky: Record<string, unknown> }) => delete d.sky.phase,
+      (d: Doc & { sky: Record<string, unknown> }) => ((d.sky.phase as { name: string }).name = 'blue Moon'),
+      (d: Doc & { sky: Record<string, unknown> }) =>
+        delete (d.sky.nextFullMoon as Record<string, unknown>).date,
+      (d: Doc & { sky: Record<string, unknown> }) =>
+        (d.sky.aspects as unknown[]).push((d.sky.aspects as unknown[])[0]),
+      (d: Doc & { sky: Record<string, unknown> }) =>
+        ((d.sky.retrogrades as { body: string }[])[0].body = 'Sun'),
+    ];
+    for (const damage of damaged) {
+      const copy = structuredClone(doc);
+      damage(copy);
+      expect(await check(copy), damage.toString()).toBe(400);
+    }
   });
 });

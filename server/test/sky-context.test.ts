@@ -8,6 +8,7 @@ import { noonOf, parseDay } from '../src/horoscope/calendar.js';
 import { skyAt } from '../src/horoscope/sky.js';
 import { summarizeSky } from '../src/horoscope/sky-summary.js';
 import { SIGN_NAMES } from '../src/horoscope/zodiac.js';
+import { type AspectName, aspectsWithinOrb, closestOrTied } from './support/aspects.js';
 import { build, listen } from './support/build.js';
 import { CHAT_PATHS, type ChatPath, postSigned, streamSigned } from './support/chat-requests.js';
 import { FakeOpenAI, type Received } from './support/FakeOpenAI.js';
@@ -15,9 +16,6 @@ import { freshXCheck } from './support/sign.js';
 
 const SYSTEM = 'You are Thorne Wilder, a reader of the stars.';
 const HEADER = "Today's sky, ";
-const ANGLES = { conjunction: 0, sextile: 60, square: 90, trine: 120, opposition: 180 } as const;
-const ORBS = { conjunction: 8, sextile: 5, square: 7, trine: 7, opposition: 8 } as const;
-type AspectName = keyof typeof ANGLES;
 
 let upstream: FakeOpenAI;
 let env: Record<string, string>;
@@ -105,10 +103,6 @@ function readBlock(block: string) {
   };
 }
 
-function separation(a: number, b: number): number {
-  return Math.abs(((a - b + 540) % 360) - 180);
-}
-
 /** New and full Moons within seven days of a date's noon, found independently of the engine. */
 function lunationsNear(date: string): string[] {
   const noon = Date.parse(`${date}T12:00:00Z`);
@@ -186,26 +180,12 @@ describe('the sky block on relayed turns', () => {
       ),
     );
     // Every aspect within orb among the feed's positions, closest first: the block names the closest ones.
-    const bodies = Object.keys(sky);
-    const within = bodies.flatMap((from, i) =>
-      bodies.slice(i + 1).flatMap((to) => {
-        const apart = separation(sky[from].longitude, sky[to].longitude);
-        return (Object.keys(ANGLES) as AspectName[])
-          .filter((a) => Math.abs(apart - ANGLES[a]) <= ORBS[a])
-          .map((aspect) => ({
-            pair: [from, to].sort().join('+'),
-            aspect,
-            orb: Math.abs(apart - ANGLES[aspect]),
-          }));
-      }),
-    );
-    within.sort((a, b) => a.orb - b.orb);
+    const within = aspectsWithinOrb(sky);
     expect(facts.aspects.length).toBe(Math.min(BLOCK_ASPECTS, within.length));
+    expect(closestOrTied(facts.aspects, within)).toEqual(
+      within.slice(0, facts.aspects.length).map(({ pair, aspect }) => ({ pair, aspect })),
+    );
     for (const [i, named] of facts.aspects.entries()) {
-      expect({ pair: [named.from, named.to].sort().join('+'), aspect: named.aspect }).toEqual({
-        pair: within[i].pair,
-        aspect: within[i].aspect,
-      });
       // Positions in the feed are rounded to a hundredth of a degree, orbs in the block to a tenth.
       expect(Math.abs(named.orb - within[i].orb)).toBeLessThanOrEqual(0.07);
     }

@@ -1,10 +1,11 @@
-import { type SkySummary, TELLING_ORDER } from '../horoscope/sky-summary.js';
+import type { SkySummary } from '../horoscope/sky-summary.js';
+import { BODY_NAMES } from '../horoscope/zodiac.js';
 
 /** The closest aspects the block names; a crowded sky has over three times as many within orb. */
 export const BLOCK_ASPECTS = 10;
 
 function positions(summary: SkySummary): string {
-  const all = TELLING_ORDER.map((body) => ({ body, ...summary.positions[body] }));
+  const all = BODY_NAMES.map((body) => ({ body, ...summary.positions[body] }));
   const listed = all.map((p) => `${p.body} ${p.sign}${p.retrograde ? ' retrograde' : ''}`).join(', ');
   const direct = all.some((p) => p.retrograde) ? 'others direct' : 'all direct';
   return `${listed}; ${direct}.`;

@@ -1,10 +1,10 @@
 import { aspectsOf, signAspect } from './aspects.js';
 import { dayAndMonth } from './calendar.js';
 import type { Period } from './periods.js';
-import type { PhraseLibrary } from './phrases.js';
+import { fillPhrase, type PhraseLibrary } from './phrases.js';
 import { SCORE_KEYS, type Scores } from './scores.js';
 import type { Sky } from './sky.js';
-import { type BodyName, houseFrom, RULERS, type SignName } from './zodiac.js';
+import { type BodyName, houseFrom, PLANET_NAMES, RULERS, type SignName } from './zodiac.js';
 
 /** A new or full Moon that falls inside a period. */
 export interface Lunation {
@@ -24,16 +24,6 @@ export interface ReadingContext {
 
 const LEAD_BODY = { day: 'Moon', week: 'Sun', month: 'Sun', year: 'Jupiter' } as const;
 const SIGN_CANDIDATES: BodyName[] = ['Sun', 'Venus', 'Mars', 'Mercury', 'Jupiter', 'Saturn'];
-const RETROGRADE_ORDER = [
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Uranus',
-  'Neptune',
-  'Pluto',
-] as const;
 const SLOW_BODIES: BodyName[] = ['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
 const ASPECT_STRENGTH = { conjunction: 1, opposition: 0.9, square: 0.85, trine: 0.8, sextile: 0.6 } as const;
 
@@ -45,11 +35,6 @@ export function stableHash(text: string): number {
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash;
-}
-
-function fill(template: string, values: Record<string, string>): string {
-  const text = template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 class Composer {
@@ -70,7 +55,7 @@ class Composer {
   }
 
   private say(template: string, values: Record<string, string>): void {
-    this.sentences.push(fill(template, values));
+    this.sentences.push(fillPhrase(template, values));
   }
 
   /** Where the period's leading body stands from the sign; one house per sign, so no two signs read alike. */
@@ -99,7 +84,7 @@ class Composer {
       });
       return;
     }
-    const effect = fill(this.pick(this.phrases.ruler.effects[hit.aspect], 'effect'), {
+    const effect = fillPhrase(this.pick(this.phrases.ruler.effects[hit.aspect], 'effect'), {
       themes: this.phrases.bodies[hit.to].themes,
     });
     this.say(this.pick(this.phrases.ruler.aspect, 'ruler'), {
@@ -135,7 +120,7 @@ class Composer {
   /** The most personal planet that is retrograde, if any. */
   retrograde(): void {
     const { sky } = this.ctx;
-    const body = RETROGRADE_ORDER.find((b) => sky[b].retrograde);
+    const body = PLANET_NAMES.find((b) => sky[b].retrograde);
     if (body) this.say(this.pick(this.phrases.retrograde[body], 'retrograde'), { sign: sky[body].sign });
   }
 

@@ -6,17 +6,18 @@ import { PERIOD_KEYS, type Period, type PeriodKey, periodOf } from './periods.js
 import type { PhraseLibrary } from './phrases.js';
 import { finalScores, rawScores, type Scores } from './scores.js';
 import { type Sky, skyAt } from './sky.js';
+import { type TodaysSky, todaysSky } from './todays-sky.js';
 import { BODY_NAMES, type BodyName, SIGN_NAMES, type SignName } from './zodiac.js';
 
 /** One reading as the app reads it. */
 export type Reading = { date: string; horoscopes: string } & Matches & Scores;
 
-/** Where each body stood at noon UTC of the requested day. */
-export interface SkyReport {
+/** Where each body stood at noon UTC of the requested day, and that sky in plain words. */
+export type SkyReport = {
   date: string;
   at: string;
   positions: Record<BodyName, { sign: SignName; longitude: number; retrograde: boolean }>;
-}
+} & TodaysSky;
 
 /** The feed of one day: six readings for each sign, and the sky they were read from. */
 export type FeedDocument = Record<SignName, Record<PeriodKey, Reading>> & { sky: SkyReport };
@@ -78,6 +79,11 @@ export class HoroscopeEngine {
         retrograde: p.retrograde,
       };
     }
-    return { date: formatDay(day), at: new Date(noonOf(day)).toISOString(), positions };
+    return {
+      date: formatDay(day),
+      at: new Date(noonOf(day)).toISOString(),
+      positions,
+      ...todaysSky(this.phrases, day, sky),
+    };
   }
 }

@@ -1,12 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AspectName } from './aspects.js';
+import { MOON_PHASES, type MoonPhaseName } from './moon-phase.js';
 import type { PeriodKind } from './periods.js';
 import type { ScoreKey } from './scores.js';
-import type { BodyName } from './zodiac.js';
+import {
+  BODY_NAMES,
+  type BodyName,
+  PLANET_NAMES,
+  type PlanetName,
+  SIGN_NAMES,
+  type SignName,
+} from './zodiac.js';
 
 type Variants = string[];
-type RetrogradeBody = Exclude<BodyName, 'Sun' | 'Moon'>;
 
 /** The phrase library the readings are composed from. */
 export interface PhraseLibrary {
@@ -21,25 +28,50 @@ export interface PhraseLibrary {
     none: Variants;
   };
   sign: Record<AspectName | 'none', Variants>;
-  retrograde: Record<RetrogradeBody, Variants>;
+  retrograde: Record<PlanetName, Variants>;
   advice: Record<'high' | 'low', Record<ScoreKey, Variants>>;
   lunations: Record<'new' | 'full', Variants>;
   saturnYear: Variants;
+  /** One sentence for a beginner on each item of the day's sky. */
+  sky: {
+    /** What each sign is about, for the Sun's and the Moon's sentences. */
+    signs: Record<SignName, string>;
+    sun: string;
+    moon: string;
+    phases: Record<MoonPhaseName, string>;
+    nextNew: string;
+    nextFull: string;
+    retrograde: string;
+    aspects: Record<AspectName, string>;
+  };
+}
+
+/** A template with its {placeholders} filled and its first letter in upper case. */
+export function fillPhrase(template: string, values: Record<string, string>): string {
+  const text = template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 const ASPECTS = ['conjunction', 'sextile', 'square', 'trine', 'opposition'];
-const BODIES = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
 const SCORES = ['sex_score', 'vibe_score', 'hustle_score', 'success_score'];
 
 function fail(path: string, what: string): never {
   throw new Error(`phrase library: ${path} ${what}`);
 }
 
-function object(value: unknown, path: string, keys: string[]): Record<string, unknown> {
+function object(value: unknown, path: string, keys: readonly string[]): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(path, 'must be an object');
   const record = value as Record<string, unknown>;
   for (const key of keys) if (!(key in record)) fail(`${path}.${key}`, 'is missing');
   return record;
+}
+
+function texts(value: unknown, path: string, keys: readonly string[]): void {
+  const record = object(value, path, keys);
+  for (const key of keys) {
+    if (typeof record[key] !== 'string' || (record[key] as string).trim() === '')
+      fail(`${path}.${key}`, 'must be a non-empty text');
+  }
 }
 
 function variants(value: unknown, path: string, min = 1): void {
@@ -50,7 +82,7 @@ function variants(value: unknown, path: string, min = 1): void {
   if (new Set(value).size !== value.length) fail(path, 'repeats a text');
 }
 
-function eachVariants(value: unknown, path: string, keys: string[], min = 1): void {
+function eachVariants(value: unknown, path: string, keys: readonly string[], min = 1): void {
   const record = object(value, path, keys);
   for (const key of keys) variants(record[key], `${path}.${key}`, min);
 }
@@ -70,9 +102,10 @@ export function validatePhrases(value: unknown): PhraseLibrary {
     'advice',
     'lunations',
     'saturnYear',
+    'sky',
   ]);
-  const bodies = object(root.bodies, 'bodies', BODIES);
-  for (const body of BODIES) {
+  const bodies = object(root.bodies, 'bodies', BODY_NAMES);
+  for (const body of BODY_NAMES) {
     const entry = object(bodies[body], `bodies.${body}`, ['name', 'themes']);
     if (typeof entry.name !== 'string' || typeof entry.themes !== 'string')
       fail(`bodies.${body}`, 'needs texts');
@@ -91,12 +124,17 @@ export function validatePhrases(value: unknown): PhraseLibrary {
   variants(ruler.aspect, 'ruler.aspect');
   variants(ruler.none, 'ruler.none');
   eachVariants(root.sign, 'sign', [...ASPECTS, 'none']);
-  eachVariants(root.retrograde, 'retrograde', BODIES.slice(2));
+  eachVariants(root.retrograde, 'retrograde', PLANET_NAMES);
   const advice = object(root.advice, 'advice', ['high', 'low']);
   eachVariants(advice.high, 'advice.high', SCORES);
   eachVariants(advice.low, 'advice.low', SCORES);
   eachVariants(root.lunations, 'lunations', ['new', 'full']);
   variants(root.saturnYear, 'saturnYear');
+  const sky = object(root.sky, 'sky', ['signs', 'phases', 'aspects']);
+  texts(sky, 'sky', ['sun', 'moon', 'nextNew', 'nextFull', 'retrograde']);
+  texts(sky.signs, 'sky.signs', SIGN_NAMES);
+  texts(sky.phases, 'sky.phases', MOON_PHASES);
+  texts(sky.aspects, 'sky.aspects', ASPECTS);
   return value as PhraseLibrary;
 }
 

@@ -2,21 +2,7 @@ import { type Aspect, type AspectName, aspectBetween } from './aspects.js';
 import { formatDay, noonOf } from './calendar.js';
 import { lunationsFrom } from './lunations.js';
 import type { Sky } from './sky.js';
-import type { BodyName, SignName } from './zodiac.js';
-
-/** The Sun and the Moon, then the planets outward from the Sun: the order a sky is told in. */
-export const TELLING_ORDER: readonly BodyName[] = [
-  'Sun',
-  'Moon',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Uranus',
-  'Neptune',
-  'Pluto',
-];
+import { BODY_NAMES, type BodyName, type SignName } from './zodiac.js';
 
 /** How far either side of a day's noon a new or full Moon still belongs to its summary. */
 const LUNATION_REACH_DAYS = 7;
@@ -48,10 +34,11 @@ export interface SkySummary {
   lunations: SummaryLunation[];
 }
 
-function aspectsAmong(sky: Sky): SummaryAspect[] {
+/** Every major aspect among the bodies of a sky, closest first. */
+export function aspectsAmong(sky: Sky): SummaryAspect[] {
   const found: { from: BodyName; to: BodyName; hit: Aspect }[] = [];
-  for (const [i, from] of TELLING_ORDER.entries()) {
-    for (const to of TELLING_ORDER.slice(i + 1)) {
+  for (const [i, from] of BODY_NAMES.entries()) {
+    for (const to of BODY_NAMES.slice(i + 1)) {
       const hit = aspectBetween(sky[from].longitude, sky[to].longitude);
       if (hit) found.push({ from, to, hit });
     }
@@ -67,7 +54,7 @@ export function summarizeSky(day: number, sky: Sky): SkySummary {
   return {
     date: formatDay(day),
     positions: Object.fromEntries(
-      TELLING_ORDER.map((body) => [body, { sign: sky[body].sign, retrograde: sky[body].retrograde }]),
+      BODY_NAMES.map((body) => [body, { sign: sky[body].sign, retrograde: sky[body].retrograde }]),
     ) as SkySummary['positions'],
     aspects: aspectsAmong(sky),
     lunations: lunationsFrom(reachStart, 2 * LUNATION_REACH_DAYS).map((l) => ({

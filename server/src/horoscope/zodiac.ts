@@ -2,12 +2,12 @@ import { SIGN_NAMES, type SignName } from '@orvane/zodiac';
 
 export { SIGN_NAMES, type SignName };
 
-/** The bodies the engine follows, fastest first. */
+/** The bodies the engine follows: the Sun and the Moon, then the planets outward from the Sun, the order a sky is told in. */
 export const BODY_NAMES = [
+  'Sun',
   'Moon',
   'Mercury',
   'Venus',
-  'Sun',
   'Mars',
   'Jupiter',
   'Saturn',
@@ -18,6 +18,12 @@ export const BODY_NAMES = [
 
 /** One of the followed bodies. */
 export type BodyName = (typeof BODY_NAMES)[number];
+
+/** A followed body other than the Sun and the Moon: the ones that can turn retrograde. */
+export type PlanetName = Exclude<BodyName, 'Sun' | 'Moon'>;
+
+/** The planets outward from the Sun, the most personal first. */
+export const PLANET_NAMES = BODY_NAMES.filter((b): b is PlanetName => b !== 'Sun' && b !== 'Moon');
 
 export type Element = 'fire' | 'earth' | 'air' | 'water';
 

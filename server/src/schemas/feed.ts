@@ -1,7 +1,65 @@
-import { SIGN_NAMES } from '../horoscope/zodiac.js';
+import { MOON_PHASES } from '../horoscope/moon-phase.js';
+import { TODAYS_ASPECTS } from '../horoscope/todays-sky.js';
+import { BODY_NAMES, PLANET_NAMES, SIGN_NAMES } from '../horoscope/zodiac.js';
 
 const score = { type: 'number', minimum: 0, maximum: 100 };
 const sign = { enum: [...SIGN_NAMES] };
+const body = { enum: [...BODY_NAMES] };
+const text = { type: 'string', minLength: 1 };
+const date = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
+const instant = { type: 'string', format: 'date-time' };
+
+function record(properties: Record<string, object>) {
+  return { type: 'object', required: Object.keys(properties), properties } as const;
+}
+
+const lunation = record({ date, at: instant, sign, meaning: text });
+
+/**
+ * The sky the readings were read from, at noon UTC of the date: every body's position, and the same sky in
+ * plain words for a beginner, each item with one sentence of meaning.
+ */
+export const skySchema = record({
+  date,
+  at: instant,
+  positions: record(
+    Object.fromEntries(
+      BODY_NAMES.map((name) => [
+        name,
+        record({
+          sign,
+          longitude: { type: 'number', minimum: 0, maximum: 360 },
+          retrograde: { type: 'boolean' },
+        }),
+      ]),
+    ),
+  ),
+  sun: record({ sign, meaning: text }),
+  moon: record({ sign, meaning: text }),
+  phase: record({
+    name: { enum: [...MOON_PHASES] },
+    illumination: { type: 'integer', minimum: 0, maximum: 100 },
+    meaning: text,
+  }),
+  nextNewMoon: lunation,
+  nextFullMoon: lunation,
+  retrogrades: {
+    type: 'array',
+    items: record({ body: { enum: [...PLANET_NAMES] }, sign, text, meaning: text }),
+  },
+  aspects: {
+    type: 'array',
+    maxItems: TODAYS_ASPECTS,
+    items: record({
+      from: body,
+      aspect: { enum: ['conjunction', 'sextile', 'square', 'trine', 'opposition'] },
+      to: body,
+      orb: { type: 'number', minimum: 0 },
+      text,
+      meaning: text,
+    }),
+  },
+});
 
 /** One reading: its period label, text, three best-matching signs and four scores. */
 export const readingSchema = {
@@ -47,6 +105,6 @@ export const feedSchema = {
         },
       ]),
     ),
-    sky: { type: 'object' },
+    sky: skySchema,
   },
 } as const;
