@@ -87,9 +87,15 @@ describe('offline responder', () => {
     });
     const events = await new EventReader((res.body as ReadableStream<Uint8Array>).getReader()).rest();
     expect(events.at(-1)).toBe('[DONE]');
-    const chunks = events.slice(0, -1).map((e) => JSON.parse(e).choices[0]);
+    const whole = events.slice(0, -1).map((e) => JSON.parse(e));
+    const chunks = whole.map((c) => c.choices[0]);
     expect(chunks[0].delta).toEqual({ role: 'assistant' });
     expect(chunks.at(-1)).toEqual({ index: 0, delta: {}, finish_reason: 'stop' });
+    // Only the closing chunk reports usage, counted as the whole reply to the same turn counts it.
+    expect(whole.slice(0, -1).some((c) => 'usage' in c)).toBe(false);
+    const app = await build({}, { now: () => NOW });
+    const plain = await post(app, '/api/chat/v2/chat-v35', { model: 'gpt-3.5-turbo-0613', messages });
+    expect(whole.at(-1).usage).toEqual(plain.json().data.response.usage);
     const words = chunks.slice(1, -1).map((c) => c.delta.content as string);
     expect(words.length).toBeGreaterThan(10);
     for (const w of words) expect(w.trim().split(' ')).toHaveLength(1);

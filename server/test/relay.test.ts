@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { estimateUsage } from '../src/chat/tokens.js';
 import { build, listen } from './support/build.js';
 import { FakeOpenAI, UPSTREAM_SECRET } from './support/FakeOpenAI.js';
 import { freshXCheck } from './support/sign.js';
@@ -232,6 +233,10 @@ describe('streamed answers', () => {
       {},
     ]);
     expect(chunks.map((c) => c.choices[0].finish_reason)).toEqual([null, null, null, null, 'stop']);
+    // The closing chunk alone reports usage, estimated from the texts as for a whole reply without one.
+    expect(chunks.map((c) => 'usage' in c)).toEqual([false, false, false, false, true]);
+    const sent = upstream.received[0].body.messages as { content: string }[];
+    expect(chunks[4].usage).toEqual(estimateUsage(sent, 'Love is near.'));
     expect(new Set(chunks.map((c) => c.id)).size).toBe(1);
     for (const c of chunks) {
       expect(Number.isInteger(c.created)).toBe(true);

@@ -131,7 +131,9 @@ export class OfflineResponder implements CompletionService {
   }
 
   async stream(turn: ChatTurn, signal: AbortSignal): Promise<AsyncIterable<StreamEvent>> {
-    const words = this.reply(turn).split(/(?<= )/);
+    const text = this.reply(turn);
+    const words = text.split(/(?<= )/);
+    const usage = estimateUsage(turn.messages, text);
     const delay = this.wordDelayMs;
     return (async function* () {
       for (const word of words) {
@@ -139,7 +141,7 @@ export class OfflineResponder implements CompletionService {
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         yield { type: 'content', text: word } as const;
       }
-      yield { type: 'finish', reason: 'stop' } as const;
+      yield { type: 'finish', reason: 'stop', usage } as const;
     })();
   }
 }

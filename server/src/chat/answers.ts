@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Completion } from './completion-service.js';
+import type { Completion, Usage } from './completion-service.js';
 
 function header(prefix: string, model: string) {
   return { id: `${prefix}-${randomUUID()}`, created: Math.floor(Date.now() / 1000), model };
@@ -58,13 +58,14 @@ export class ChunkWriter {
     this.created = h.created;
   }
 
-  private line(delta: object, finishReason: string | null): string {
+  private line(delta: object, finishReason: string | null, usage?: Usage): string {
     const chunk = {
       id: this.id,
       object: 'chat.completion.chunk',
       created: this.created,
       model: this.model,
       choices: [{ index: 0, delta, finish_reason: finishReason }],
+      ...(usage ? { usage } : {}),
     };
     return `data: ${JSON.stringify(chunk)}\n\n`;
   }
@@ -78,8 +79,8 @@ export class ChunkWriter {
     return this.line({ content: text }, null);
   }
 
-  /** The closing chunk, no content and the finish reason "stop", then the end marker. */
-  stop(): string {
-    return `${this.line({}, 'stop')}data: [DONE]\n\n`;
+  /** The closing chunk, no content, the finish reason "stop" and the exchange's token counts, then the end marker. */
+  stop(usage: Usage): string {
+    return `${this.line({}, 'stop', usage)}data: [DONE]\n\n`;
   }
 }

@@ -26,8 +26,9 @@ export interface Completion {
   usage: Usage;
 }
 
-/** What a streamed reply yields: pieces of text, then one finish. */
-export type StreamEvent = { type: 'content'; text: string } | { type: 'finish'; reason: string };
+/** What a streamed reply yields: pieces of text, then one finish with the exchange's token counts. */
+export type StreamEvent =
+  { type: 'content'; text: string } | { type: 'finish'; reason: string; usage: Usage };
 
 /** Where chat turns are answered: the upstream relay or the offline responder. */
 export interface CompletionService {

@@ -107,11 +107,16 @@ export class OpenAIService implements CompletionService {
       signal.removeEventListener('abort', abort);
       throw translate(error, signal);
     }
-    return this.events(upstream, local, signal, abort);
+    return this.events(turn, upstream, local, signal, abort);
   }
 
-  /** Reads the upstream chunks, giving up when the gap between two of them exceeds the time-out. */
+  /**
+   * Reads the upstream chunks, giving up when the gap between two of them exceeds the time-out. The finish
+   * carries usage estimated from the texts: a stream reports none unless asked, and not every compatible
+   * service accepts being asked.
+   */
   private async *events(
+    turn: ChatTurn,
     upstream: AsyncIterable<OpenAI.ChatCompletionChunk>,
     local: AbortController,
     signal: AbortSignal,
@@ -127,14 +132,18 @@ export class OpenAIService implements CompletionService {
       }, this.timeoutMs);
     };
     arm();
+    let reply = '';
     try {
       for await (const chunk of upstream) {
         arm();
         const choice = chunk.choices?.[0];
         const content = choice?.delta?.content;
-        if (typeof content === 'string' && content !== '') yield { type: 'content', text: content };
+        if (typeof content === 'string' && content !== '') {
+          reply += content;
+          yield { type: 'content', text: content };
+        }
         if (choice?.finish_reason) {
-          yield { type: 'finish', reason: choice.finish_reason };
+          yield { type: 'finish', reason: choice.finish_reason, usage: estimateUsage(turn.messages, reply) };
           return;
         }
       }

@@ -183,7 +183,7 @@ async function relay(
       // The app closes a reply only on "stop"; a reply cut at the token cap is still a whole reply to it.
       if (event.reason !== 'stop')
         request.log.info({ finishReason: event.reason }, 'streamed reply finished');
-      out.end(chunks.stop());
+      out.end(chunks.stop(event.usage));
       return;
     }
     out.end();
