@@ -1,7 +1,17 @@
 // `npm start`: install what is missing, build what is stale, run the server.
-import { buildStale, ensureDeps, ensureTextFont, must } from './lib.mjs';
+import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
+import { buildStale, ensureDeps, ensureTextFont, root } from './lib.mjs';
 
 await ensureDeps();
 ensureTextFont();
 await buildStale();
-await must('npx', ['tsx', 'server/src/main.ts']);
+
+// A process manager signals the process it started: a stop signal is passed on to the server, whose own
+// stop then ends this process with the server's exit code.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? 128 + constants.signals[signal]));

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { CompletionService } from './chat/completion-service.js';
 import { OfflineResponder } from './chat/OfflineResponder.js';
 import { OpenAIService } from './chat/openai-service.js';
@@ -37,7 +37,7 @@ export interface BuildOptions {
 /** Never written to the log, whatever a serializer picks up. */
 const REDACTED = ['req.headers["x-check"]', 'req.headers.authorization', 'req.body', 'res.body'];
 
-function completionService(config: ServerConfig, sky: SkyContext): CompletionService {
+function completionService(config: ServerConfig, sky: SkyContext, log: FastifyBaseLogger): CompletionService {
   const c = config.completion;
   if (c.kind === 'offline') return new OfflineResponder(() => sky.today().summary, c.wordDelayMs);
   return new OpenAIService({
@@ -45,6 +45,7 @@ function completionService(config: ServerConfig, sky: SkyContext): CompletionSer
     apiKey: c.apiKey,
     model: c.model,
     timeoutMs: config.upstreamTimeoutMs,
+    log,
   });
 }
 
@@ -99,7 +100,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     logController: new DebugRequestLog(),
   });
   const redis = config.redisUrl
-    ? await connectRedis(config.redisUrl, {
+    ? await connectRedis(config.redisUrl, config.redisCommandTimeoutMs, {
         lost: () => app.log.error('Redis connection lost; chat answers 503 until it is back'),
         back: () => app.log.info('Redis connected'),
       })
@@ -159,7 +160,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     redis,
     held,
     feed,
-    service: completionService(config, sky),
+    service: completionService(config, sky, app.log),
     chatRateLimit: config.chatRateLimit,
     // The offline responder reads the summary itself; only turns relayed to a model carry the block.
     skyBlock:

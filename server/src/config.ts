@@ -38,6 +38,8 @@ export interface ServerConfig {
   logLevel: string;
   /** Redis shared by every instance for the replay memory and the chat rate limit; unset keeps both in process. */
   redisUrl: string | undefined;
+  /** Longest wait for one Redis command; one that takes longer fails, and chat answers 503. */
+  redisCommandTimeoutMs: number;
   /** Longest time to receive a request's headers. */
   headersTimeoutMs: number;
   /** Longest time to receive a whole request, headers and body. */
@@ -135,6 +137,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy: env.TRUST_PROXY === 'true',
     logLevel,
     redisUrl: redisUrl(env),
+    redisCommandTimeoutMs: integer(env, 'REDIS_COMMAND_TIMEOUT_MS', 1_000, 50, 60_000),
     headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 120_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 100, 300_000),
     feedDaysAroundToday: integer(env, 'FEED_DAYS_AROUND_TODAY', 2, 2, 400),

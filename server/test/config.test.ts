@@ -57,6 +57,7 @@ describe('loadConfig', () => {
     ],
     ['an origin with a path', { CORS_ORIGINS: 'https://a.example/app' }, /CORS_ORIGINS/],
     ['a rate limit of zero', { CHAT_RATE_LIMIT: '0' }, /CHAT_RATE_LIMIT/],
+    ['a Redis command time-out of 10 ms', { REDIS_COMMAND_TIMEOUT_MS: '10' }, /REDIS_COMMAND_TIMEOUT_MS/],
     ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     ['a sky context that is neither on nor off', { CHAT_SKY_CONTEXT: 'yes' }, /CHAT_SKY_CONTEXT/],
   ])('refuses %s', (_name, env, message) => {

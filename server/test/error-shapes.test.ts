@@ -2,6 +2,9 @@ import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { build, listen } from './support/build.js';
 import { MARKER } from './support/fuzz.js';
+import { freshXCheck } from './support/sign.js';
+
+const TODAY = new Date().toISOString().slice(0, 10);
 
 interface RawReply {
   status: number;
@@ -54,6 +57,16 @@ describe('every error the server answers has the one JSON shape', () => {
     {
       name: 'a request without a Host header',
       request: `GET /healthz?${MARKER} HTTP/1.1\r\n${close}\r\n`,
+      status: 400,
+    },
+    {
+      name: 'two Host headers',
+      request: `GET /healthz?${MARKER} HTTP/1.1\r\nHost: a\r\nHost: b\r\n${close}\r\n`,
+      status: 400,
+    },
+    {
+      name: 'a signed feed request with two Host headers',
+      request: `GET /api/horoscopes/all?date=${TODAY} HTTP/1.1\r\nHost: a\r\nX-CHECK: ${freshXCheck('GET')}\r\nhost: b\r\n${close}\r\n`,
       status: 400,
     },
     {

@@ -4,10 +4,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { build, TEST_ENV } from './support/build.js';
+import { within } from './support/deadline.js';
 import { RedisServer } from './support/RedisServer.js';
 import { freshXCheck, xCheck } from './support/sign.js';
 
 const CHAT = '/api/chat/v2/chat-v35';
+/** Well past two command time-outs of 300 ms, with room for a busy machine. */
+const FROZEN_ANSWER_BOUND_MS = 10_000;
 const BODY = JSON.stringify({ messages: [{ role: 'user', content: 'What does my week hold?' }] });
 
 function chat(app: FastifyInstance, header = freshXCheck('POST', BODY)) {
@@ -96,6 +99,31 @@ describe('Redis lost while running', () => {
       await own.start();
       await until(async () => (await chat(app)).statusCode === 200);
     } finally {
+      await own.stop();
+    }
+  }, 60_000);
+});
+
+describe('Redis that stops answering', () => {
+  it('turns chat away with 503 JSON within two command time-outs, keeps the feed, and serves chat once it answers again', async () => {
+    const own = new RedisServer();
+    await own.start();
+    try {
+      const app = await build({ REDIS_URL: own.url, REDIS_COMMAND_TIMEOUT_MS: '300' });
+      expect((await chat(app)).statusCode).toBe(200);
+
+      own.freeze();
+      // The rate count and the replay claim each wait one time-out; a chat without one waits until Redis
+      // answers again, here never.
+      const refused = await within(chat(app), FROZEN_ANSWER_BOUND_MS, 'the answer while Redis is frozen');
+      expect(refused.statusCode).toBe(503);
+      expect(refused.json()).toEqual({ error: 'service_unavailable', message: expect.any(String) });
+      expect((await feed(app)).statusCode).toBe(200);
+
+      own.thaw();
+      await until(async () => (await chat(app)).statusCode === 200);
+    } finally {
+      own.thaw();
       await own.stop();
     }
   }, 60_000);

@@ -2,11 +2,14 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { estimateUsage } from '../src/chat/tokens.js';
 import { build, listen } from './support/build.js';
+import { within } from './support/deadline.js';
 import { FakeOpenAI, UPSTREAM_SECRET } from './support/FakeOpenAI.js';
 import { freshXCheck } from './support/sign.js';
 import { EventReader } from './support/sse.js';
 
 const KEY = 'sk-test-upstream-key-0042';
+/** How long a failing upstream call may take to be answered, with UPSTREAM_TIMEOUT_MS at 400. */
+const ANSWER_BOUND_MS = 10_000;
 let upstream: FakeOpenAI;
 let env: Record<string, string>;
 
@@ -191,6 +194,7 @@ describe('upstream failures on whole answers', () => {
     ['a refused key', { kind: 'fail', status: 401 } as const, 502, 'upstream_error'],
     ['its own rate limit', { kind: 'fail', status: 429 } as const, 502, 'upstream_error'],
     ['no answer in time', { kind: 'hang' } as const, 504, 'upstream_timeout'],
+    ['a body that stops arriving', { kind: 'stall-body' } as const, 504, 'upstream_timeout'],
   ])('%s becomes %s', async (_name, behaviour, status, error) => {
     upstream.behaviour = behaviour;
     const app = await build(env);
@@ -198,7 +202,8 @@ describe('upstream failures on whole answers', () => {
       ['/api/chat/v2/chat-v35', messagesBody()],
       ['/api/chat/v2/chat-v3', promptBody()],
     ] as const) {
-      const res = await post(app, url, body);
+      // Well past the 400 ms time-out, and far short of a wait without one.
+      const res = await within(post(app, url, body), ANSWER_BOUND_MS, `the answer of ${url}`);
       expect(res.statusCode, url).toBe(status);
       expect(res.json()).toEqual({ error, message: expect.any(String) });
       expect(res.body).not.toContain(UPSTREAM_SECRET);

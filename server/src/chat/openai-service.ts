@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import OpenAI from 'openai';
 import type { ChatCompletionCreateParamsBase } from 'openai/resources/chat/completions';
 import {
@@ -16,6 +17,8 @@ export interface OpenAIServiceOptions {
   apiKey: string;
   model: string;
   timeoutMs: number;
+  /** The server's log, which takes the client's own warnings instead of stderr. */
+  log: Pick<FastifyBaseLogger, 'debug'>;
 }
 
 function isUsage(value: unknown): value is Usage {
@@ -42,6 +45,15 @@ function translate(error: unknown, signal: AbortSignal): Error {
   return new UpstreamError('completion service failed');
 }
 
+/**
+ * The client's warnings (an unreadable upstream chunk, say) go to the server's log at debug, as their text
+ * alone: the arguments after it are raw upstream data. The relay logs each failure once in its own words.
+ */
+function clientLogger(log: Pick<FastifyBaseLogger, 'debug'>) {
+  const write = (message: unknown) => log.debug({ source: 'openai client' }, String(message));
+  return { error: write, warn: write, info: write, debug: write };
+}
+
 /** Relays turns to an OpenAI-compatible chat-completions service through the official client. */
 export class OpenAIService implements CompletionService {
   readonly model: string;
@@ -57,6 +69,8 @@ export class OpenAIService implements CompletionService {
       baseURL: options.baseURL,
       maxRetries: 0,
       timeout: options.timeoutMs,
+      logger: clientLogger(options.log),
+      logLevel: 'warn',
     });
   }
 
@@ -74,13 +88,16 @@ export class OpenAIService implements CompletionService {
   }
 
   async complete(turn: ChatTurn, signal: AbortSignal): Promise<Completion> {
+    // The client's own time-out ends when the headers arrive; this one covers the body as well.
+    const deadline = AbortSignal.timeout(this.timeoutMs);
     let response: OpenAI.ChatCompletion;
     try {
       response = await this.client.chat.completions.create(
         { ...this.params(turn), stream: false },
-        { signal },
+        { signal: AbortSignal.any([signal, deadline]) },
       );
     } catch (error) {
+      if (deadline.aborted && !signal.aborted) throw new UpstreamTimeout();
       throw translate(error, signal);
     }
     const choice = response.choices?.[0];

@@ -4,7 +4,6 @@
  */
 export class HeldStreams {
   private readonly closers = new Set<() => void>();
-  private timer: NodeJS.Timeout | undefined;
   private stopping = false;
 
   /** Registers a running stream by the function that ends it early; returns its release. */
@@ -24,18 +23,14 @@ export class HeldStreams {
     return this.closers.size;
   }
 
-  /** Closes every stream still running once the grace period has passed. */
-  closeAfter(graceMs: number): void {
+  /** Marks the stop as begun; the streams run on until `closeAll`. */
+  stop(): void {
     this.stopping = true;
-    this.timer = setTimeout(() => {
-      for (const close of this.closers) close();
-      this.closers.clear();
-    }, graceMs);
-    this.timer.unref();
   }
 
-  /** Forgets a pending close, once nothing is left to wait for. */
-  cancel(): void {
-    clearTimeout(this.timer);
+  /** Ends every stream still running. */
+  closeAll(): void {
+    for (const close of this.closers) close();
+    this.closers.clear();
   }
 }

@@ -5,6 +5,19 @@ function isJson(contentType: unknown): boolean {
   return typeof contentType === 'string' && /^application\/json\b/i.test(contentType);
 }
 
+/**
+ * Whether a request names more than one Host. Node keeps the first and drops the rest, but a proxy in front
+ * may have routed by another, so such a request is refused rather than guessed at.
+ */
+export function hasSeveralHosts(rawHeaders: string[]): boolean {
+  let hosts = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    const name = rawHeaders[i];
+    if (name.length === 4 && name.toLowerCase() === 'host') hosts += 1;
+  }
+  return hosts > 1;
+}
+
 /** Answers an address the router cannot decode with the standard body instead of one repeating the path. */
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 400;
@@ -13,7 +26,7 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
 
 /**
  * Gives the replies Node and the plugins would otherwise write in their own shapes the one error body:
- * a request without a Host header, an Expect header other than 100-continue, and any error answered
+ * a request without a Host header or with several, an Expect header other than 100-continue, and any error answered
  * with a body that is not JSON. Expects the server to be built with `requireHostHeader: false`.
  */
 export function installProtocolReplies(app: FastifyInstance): void {
@@ -33,6 +46,12 @@ export function installProtocolReplies(app: FastifyInstance): void {
       return reply.code(400).header('connection', 'close').send({
         error: 'bad_request',
         message: 'The request has no Host header.',
+      });
+    }
+    if (hasSeveralHosts(request.raw.rawHeaders)) {
+      return reply.code(400).header('connection', 'close').send({
+        error: 'bad_request',
+        message: 'The request has more than one Host header.',
       });
     }
   });

@@ -36,14 +36,21 @@ export interface RedisEvents {
 
 /**
  * Connects to Redis and keeps reconnecting by itself after a loss. Commands never wait in a queue while the
- * connection is down: they fail at once, so a request is answered instead of hanging. Rejects with an
- * error naming REDIS_URL when the first connection cannot be made.
+ * connection is down: they fail at once; and on a connection that stays open while Redis answers nothing
+ * (a frozen or overloaded server) each fails after `commandTimeoutMs`. Either way a request is answered
+ * instead of hanging, and a stop does not wait on Redis for longer than that. Rejects with an error naming
+ * REDIS_URL when the first connection cannot be made.
  */
-export async function connectRedis(url: string, events: RedisEvents): Promise<Redis> {
+export async function connectRedis(
+  url: string,
+  commandTimeoutMs: number,
+  events: RedisEvents,
+): Promise<Redis> {
   const redis = new Redis(url, {
     lazyConnect: true,
     enableOfflineQueue: false,
     maxRetriesPerRequest: 0,
+    commandTimeout: commandTimeoutMs,
     connectTimeout: CONNECT_TIMEOUT_MS,
     retryStrategy: (attempt) => Math.min(attempt * 100, MAX_RECONNECT_DELAY_MS),
   });

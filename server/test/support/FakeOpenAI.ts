@@ -6,6 +6,10 @@ export type FakeBehaviour =
   | { kind: 'reply'; text: string; finish?: string; usage?: object | null }
   | { kind: 'fail'; status: number }
   | { kind: 'hang' }
+  /** Headers promising a whole body, the first bytes of it, then nothing more. */
+  | { kind: 'stall-body' }
+  /** A streamed answer whose one event is not JSON. */
+  | { kind: 'garbled-stream' }
   | {
       kind: 'stream';
       pieces: string[];
@@ -56,6 +60,14 @@ export class FakeOpenAI {
     const created = 1_700_000_000;
     switch (b.kind) {
       case 'hang':
+        return;
+      case 'garbled-stream':
+        res.writeHead(200, { 'content-type': 'text/event-stream' });
+        res.end(`data: {"id": ${UPSTREAM_SECRET}\n\n`);
+        return;
+      case 'stall-body':
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '500' });
+        res.write('{"id":');
         return;
       case 'fail':
         res.writeHead(b.status, { 'content-type': 'application/json' });

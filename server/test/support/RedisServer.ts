@@ -50,6 +50,16 @@ export class RedisServer {
     });
   }
 
+  /** Freezes it (SIGSTOP): connections stay open and nothing is answered, as with a hung server. */
+  freeze(): void {
+    this.child?.kill('SIGSTOP');
+  }
+
+  /** Lets a frozen server go on. */
+  thaw(): void {
+    this.child?.kill('SIGCONT');
+  }
+
   /** Stops it at once, as a crash or a lost network would. */
   async stop(): Promise<void> {
     const child = this.child;

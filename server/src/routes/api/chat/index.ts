@@ -6,6 +6,7 @@ import type { Redis } from 'ioredis';
 import { ChunkWriter, messagesAnswer, promptAnswer } from '../../../chat/answers.js';
 import {
   type ChatTurn,
+  type Completion,
   type CompletionService,
   type StreamEvent,
   UpstreamError,
@@ -19,6 +20,7 @@ import {
   turnFromPrompt,
 } from '../../../chat/turns.js';
 import type { HeldStreams } from '../../../lifecycle/HeldStreams.js';
+import { errorBody } from '../../../plugins/error-body.js';
 import {
   messagesAnswerSchema,
   messagesRequestSchema,
@@ -27,6 +29,7 @@ import {
 } from '../../../schemas/chat.js';
 import { errorResponses } from '../../../schemas/error.js';
 import { isConnected, UNAVAILABLE } from '../../../shared-state/redis.js';
+import { untilAborted } from './until-aborted.js';
 
 export interface ChatRoutesOptions {
   service: CompletionService;
@@ -83,6 +86,13 @@ export default async function chatRoutes(
       if (!isConnected(redis)) return reply.code(503).send(UNAVAILABLE);
     });
   }
+  // A client that reset its connection before its request got here has no address left to count it by;
+  // there is nobody to answer either.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.ip !== undefined) return;
+    request.log.debug('client left before its chat request was read');
+    return reply.code(400).send(errorBody(400));
+  });
   // Every route of this scope gets the plugin's one store, keyed by client address alone.
   await app.register(rateLimit, {
     global: true,
@@ -98,36 +108,44 @@ export default async function chatRoutes(
     }),
   });
 
-  app.post<{ Body: PromptRequest }>(
-    '/chat/v2/chat-v3',
-    { schema: { body: promptRequestSchema, response: { 200: promptAnswerSchema, ...REFUSALS } } },
-    async (request, reply) => {
-      const turn = turnFromPrompt(request.body, skyBlock());
-      try {
-        return promptAnswer(await service.complete(turn, clientGone(reply).signal), service.model);
-      } catch (error) {
-        return failure(request, reply, error);
-      }
-    },
-  );
+  /** One non-streamed path: the body becomes a turn, the completion is wrapped in that form's answer. */
+  function wholeAnswer<Body>(
+    path: string,
+    schema: { body: object; answer: object },
+    toTurn: (body: Body, sky: string | undefined) => ChatTurn,
+    toAnswer: (completion: Completion, model: string) => object,
+  ) {
+    app.post<{ Body: Body }>(
+      path,
+      { schema: { body: schema.body, response: { 200: schema.answer, ...REFUSALS } } },
+      async (request, reply) => {
+        let turn: ChatTurn;
+        try {
+          turn = toTurn(request.body as Body, skyBlock());
+        } catch (error) {
+          if (error instanceof TurnRefused) return refused(reply, error);
+          throw error;
+        }
+        try {
+          return toAnswer(await service.complete(turn, clientGone(reply).signal), service.model);
+        } catch (error) {
+          return failure(request, reply, error);
+        }
+      },
+    );
+  }
 
-  app.post<{ Body: MessagesRequest }>(
+  wholeAnswer<PromptRequest>(
+    '/chat/v2/chat-v3',
+    { body: promptRequestSchema, answer: promptAnswerSchema },
+    turnFromPrompt,
+    promptAnswer,
+  );
+  wholeAnswer<MessagesRequest>(
     '/chat/v2/chat-v35',
-    { schema: { body: messagesRequestSchema, response: { 200: messagesAnswerSchema, ...REFUSALS } } },
-    async (request, reply) => {
-      let turn: ChatTurn;
-      try {
-        turn = turnFromMessages(request.body, skyBlock());
-      } catch (error) {
-        if (error instanceof TurnRefused) return refused(reply, error);
-        throw error;
-      }
-      try {
-        return messagesAnswer(await service.complete(turn, clientGone(reply).signal), service.model);
-      } catch (error) {
-        return failure(request, reply, error);
-      }
-    },
+    { body: messagesRequestSchema, answer: messagesAnswerSchema },
+    turnFromMessages,
+    messagesAnswer,
   );
 
   app.post<{ Body: MessagesRequest }>(
@@ -175,7 +193,7 @@ async function relay(
 ) {
   out.write(chunks.start());
   try {
-    for await (const event of events) {
+    for await (const event of untilAborted(events, signal)) {
       if (event.type === 'content') {
         out.write(chunks.content(event.text));
         continue;

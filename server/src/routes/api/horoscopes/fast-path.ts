@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { preferredEncoding } from '../../../horoscope/accept-encoding.js';
 import type { FeedDocuments } from '../../../horoscope/FeedDocuments.js';
+import { hasSeveralHosts } from '../../../plugins/protocol-errors.js';
 import { checkHeader, macMatches } from '../../../signing/x-check.js';
 
 const PREFIX = '/api/horoscopes/all?date=';
@@ -27,7 +28,7 @@ export function feedFastPath({ key, now, feed, open }: FeedFastPathOptions) {
     const headers = req.headers;
     if (headers.host === undefined || headers.origin !== undefined) return false;
     if (headers['content-length'] !== undefined) return false;
-    if (headers['transfer-encoding'] !== undefined) return false;
+    if (headers['transfer-encoding'] !== undefined || hasSeveralHosts(req.rawHeaders)) return false;
     const held = feed.readyOn(url.slice(PREFIX.length));
     if (held === undefined || !feed.answers(held.day)) return false;
     const checked = checkHeader(headers['x-check'], now());
