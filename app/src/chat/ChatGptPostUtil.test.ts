@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConfig } from '@/model/ChatConfig';
 import { ChatMsg } from '@/model/ChatMsg';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
 import { advisor } from './testing/advisor';
 import { lines } from './testing/messages';
+
+/** The remote configuration the conversations of this file read. */
+const settings: { chatConfig: ChatConfig | undefined } = { chatConfig: undefined };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -13,7 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  HomeNotifier.instance.chatConfig = undefined;
+  settings.chatConfig = undefined;
 });
 
 type Reply = [ChatStateType, string];
@@ -46,7 +48,7 @@ describe('construction', () => {
       ['system:P', 'user:U1', 'assistant:A1', 'user:U2', 'assistant:Q', 'user:T @'],
     ],
   ])('%s', (_name, keys, expected) => {
-    expect(lines(new ChatGptPostUtil(advisor(keys)).msgList)).toEqual(expected);
+    expect(lines(new ChatGptPostUtil(advisor(keys), settings).msgList)).toEqual(expected);
   });
 
   it.each([
@@ -57,20 +59,20 @@ describe('construction', () => {
     ],
     ['no advances protect nothing', { prompt: 'P', fixedConversation: 'U&A' }, -1],
   ])('%s', (_name, keys, fixedEndIndex) => {
-    expect(new ChatGptPostUtil(advisor(keys)).fixedEndIndex).toBe(fixedEndIndex);
+    expect(new ChatGptPostUtil(advisor(keys), settings).fixedEndIndex).toBe(fixedEndIndex);
   });
 
   it.each([
     ['isAdvance true queues the questions; the greeting is the first, trimmed', 'true', ' Q1 ', ['Q1', 2]],
     ['isAdvance false queues nothing', 'false', ' Q1 ', [undefined, 0]],
   ])('%s', (_name, isAdvance, first, [greeting, queued]) => {
-    const util = new ChatGptPostUtil(advisor({ isAdvance, advances: `${first}&T1 @#Q2&T2 @` }));
+    const util = new ChatGptPostUtil(advisor({ isAdvance, advances: `${first}&T1 @#Q2&T2 @` }), settings);
     expect(util.getFirstAdvance()).toBe(greeting);
     expect(util.advanceQueue).toHaveLength(queued as number);
   });
 
   it('starts every chat from the record, whatever an earlier chat did to its messages', () => {
-    const first = new ChatGptPostUtil(scripted);
+    const first = new ChatGptPostUtil(scripted, settings);
     first.isSendToGpt('Ann', () => {});
     first.isSendToGpt('Leo', () => {});
     first.keepSystemPrompt = false;
@@ -78,7 +80,7 @@ describe('construction', () => {
     first._getMsgList();
     expect(first.msgList.some((m) => m.del)).toBe(true);
 
-    const second = new ChatGptPostUtil(scripted);
+    const second = new ChatGptPostUtil(scripted, settings);
     expect(lines(second.msgList)).toEqual([
       'system:You are Luna.',
       'user:Hello',
@@ -94,7 +96,7 @@ describe('construction', () => {
 
 describe('the scripted opening', () => {
   it('answers the first input from the script and sends the second with both templates filled', () => {
-    const util = new ChatGptPostUtil(scripted);
+    const util = new ChatGptPostUtil(scripted, settings);
     const { replies, onReply } = recorder();
     expect(util.getFirstAdvance()).toBe('What is your name?');
 
@@ -117,7 +119,7 @@ describe('the scripted opening', () => {
   });
 
   it('appends free inputs once the script has run out', () => {
-    const util = new ChatGptPostUtil(scripted);
+    const util = new ChatGptPostUtil(scripted, settings);
     util.isSendToGpt('Ann', () => {});
     util.isSendToGpt('Leo', () => {});
     expect(util.isSendToGpt('What about love?', () => {})).toBe(true);
@@ -125,7 +127,7 @@ describe('the scripted opening', () => {
   });
 
   it('writes the answer as typed, "$" sequences included', () => {
-    const util = new ChatGptPostUtil(advisor({ isAdvance: 'true', advances: 'Q1&T1 @#Q2 @&T2 @' }));
+    const util = new ChatGptPostUtil(advisor({ isAdvance: 'true', advances: 'Q1&T1 @#Q2 @&T2 @' }), settings);
     const { replies, onReply } = recorder();
     util.isSendToGpt("$& $$ $' $1", onReply);
     expect(replies).toEqual([[ChatStateType.ChatEnd, "Q2 $& $$ $' $1"]]);
@@ -133,7 +135,7 @@ describe('the scripted opening', () => {
   });
 
   it('leaves a template without "@" as it is, so the answer is lost', () => {
-    const util = new ChatGptPostUtil(advisor({ isAdvance: 'true', advances: 'Q1&T1#Q2 @&T2 @' }));
+    const util = new ChatGptPostUtil(advisor({ isAdvance: 'true', advances: 'Q1&T1#Q2 @&T2 @' }), settings);
     util.isSendToGpt('x', () => {});
     expect(lines(util.msgList)).toEqual(['assistant:Q1', 'user:T1', 'assistant:Q2 x', 'user:T2 @']);
   });
@@ -141,6 +143,7 @@ describe('the scripted opening', () => {
   it('fills the first message with the question text, wherever it stands', () => {
     const util = new ChatGptPostUtil(
       advisor({ isAdvance: 'true', fixedConversation: 'Q2 @', advances: 'Q1&T1 @#Q2 @&T2 @' }),
+      settings,
     );
     const { replies, onReply } = recorder();
     util.isSendToGpt('x', onReply);
@@ -155,7 +158,7 @@ describe('the scripted opening', () => {
   });
 
   it('plays no script when isAdvance is false: the advances stay in the prefix unfilled', () => {
-    const util = new ChatGptPostUtil(advisor({ isAdvance: 'false', advances: 'Q1&T1 @' }));
+    const util = new ChatGptPostUtil(advisor({ isAdvance: 'false', advances: 'Q1&T1 @' }), settings);
     expect(util.isSendToGpt('x', () => {})).toBe(true);
     expect(lines(util.msgList)).toEqual(['assistant:Q1', 'user:T1 @', 'user:x']);
   });
@@ -166,13 +169,13 @@ describe('_add', () => {
     ['a text repeating the last message is not appended, roles aside', 'Hi there', 'user', 2],
     ['another text is appended', 'Hi', 'user', 3],
   ])('%s', (_name, text, role, length) => {
-    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'Hello&Hi there' }));
+    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'Hello&Hi there' }), settings);
     util._add(new ChatMsg(text, role));
     expect(util.msgList).toHaveLength(length);
   });
 
   it('compares with the last message only', () => {
-    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'Hello&Hi there' }));
+    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'Hello&Hi there' }), settings);
     util._add(new ChatMsg('Hello', 'user'));
     expect(lines(util.msgList)).toEqual(['user:Hello', 'assistant:Hi there', 'user:Hello']);
   });
@@ -180,8 +183,8 @@ describe('_add', () => {
 
 describe('_getMsgList', () => {
   it('drops the system prompt for good when keepSystemPrompt is false, and the budget skips it', () => {
-    HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ token: 100 });
-    const util = new ChatGptPostUtil(advisor({ prompt: 'P', fixedConversation: 'U1&A1#U2&A2' }));
+    settings.chatConfig = ChatConfig.fromJson({ token: 100 });
+    const util = new ChatGptPostUtil(advisor({ prompt: 'P', fixedConversation: 'U1&A1#U2&A2' }), settings);
     util.keepSystemPrompt = false;
     util.totalTokens = 101;
     expect(lines(util._getMsgList())).toEqual(['user:U2', 'assistant:A2']);
@@ -191,8 +194,8 @@ describe('_getMsgList', () => {
   });
 
   it('keeps the prefix and hands out the same message objects', () => {
-    HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ token: 10 });
-    const util = new ChatGptPostUtil(advisor({ prompt: 'P', advances: 'Q&T' }));
+    settings.chatConfig = ChatConfig.fromJson({ token: 10 });
+    const util = new ChatGptPostUtil(advisor({ prompt: 'P', advances: 'Q&T' }), settings);
     util._add(new ChatMsg('u1', 'user'));
     util._add(new ChatMsg('a1', 'assistant'));
     util._add(new ChatMsg('u2', 'user'));
@@ -203,17 +206,17 @@ describe('_getMsgList', () => {
   });
 
   it('reads the budget from the remote configuration, 3500 without one', () => {
-    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'U1&A1#U2' }));
+    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'U1&A1#U2' }), settings);
     util.totalTokens = 3501;
     expect(util._getMsgList()).toHaveLength(1);
-    HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ token: 4000 });
-    const roomy = new ChatGptPostUtil(advisor({ fixedConversation: 'U1&A1#U2' }));
+    settings.chatConfig = ChatConfig.fromJson({ token: 4000 });
+    const roomy = new ChatGptPostUtil(advisor({ fixedConversation: 'U1&A1#U2' }), settings);
     roomy.totalTokens = 3501;
     expect(roomy._getMsgList()).toHaveLength(3);
   });
 
   it('prints the counts before and after filtering', () => {
-    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'U1&A1#U2' }));
+    const util = new ChatGptPostUtil(advisor({ fixedConversation: 'U1&A1#U2' }), settings);
     util.totalTokens = 4000;
     util._getMsgList();
     const printed = vi.mocked(console.log).mock.calls.map((call) => call[0]);

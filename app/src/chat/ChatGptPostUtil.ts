@@ -1,6 +1,6 @@
 import type { CategoryData } from '@/model/CategoryData';
+import type { ChatConfig } from '@/model/ChatConfig';
 import { ChatMsg } from '@/model/ChatMsg';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { printMarker } from '@/utils/debugTime';
 import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from './ChatStateType';
 import { sendJsonTest } from './probe';
@@ -17,6 +17,11 @@ function fillIn(text: string, answer: string): string {
 
 function copyOf(message: ChatMsg): ChatMsg {
   return new ChatMsg(message.content, message.role, message.del);
+}
+
+/** Where a conversation reads the remote configuration of the run (the home store in the app). */
+export interface ChatSettings {
+  readonly chatConfig: ChatConfig | undefined;
 }
 
 /**
@@ -41,7 +46,10 @@ export class ChatGptPostUtil implements SentConversation {
   /** Given to each non-streamed chat request. */
   readonly sendCancelToken = new AbortController();
 
-  constructor(categoryData: CategoryData) {
+  constructor(
+    categoryData: CategoryData,
+    private readonly settings: ChatSettings,
+  ) {
     this.categoryData = categoryData;
     if (categoryData.isAdvance) {
       for (const advance of categoryData.advances) {
@@ -131,7 +139,7 @@ export class ChatGptPostUtil implements SentConversation {
     delTakeNotes(list, {
       totalTokens: this.totalTokens,
       fixedEndIndex: this.fixedEndIndex,
-      configuredToken: HomeNotifier.instance.chatConfig?.token,
+      configuredToken: this.settings.chatConfig?.token,
     });
   }
 
@@ -144,7 +152,7 @@ export class ChatGptPostUtil implements SentConversation {
   async sendMsg(text: string, onReply: ChatReplyCallback, onError: ChatErrorCallback): Promise<void> {
     if (!this.isSendToGpt(text, onReply)) return;
     const messages = this._getMsgList();
-    if (HomeNotifier.instance.chatConfig?.onO === true) {
+    if (this.settings.chatConfig?.onO === true) {
       await sendStreamed(this, messages, onReply, onError);
     } else {
       await sendNonStreamed(this, messages, onReply, onError);

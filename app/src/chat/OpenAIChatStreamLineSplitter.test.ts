@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { OpenAIChatStreamLineSplitter } from './OpenAIChatStreamLineSplitter';
+import { lineSplitter } from './OpenAIChatStreamLineSplitter';
 
 function linesOf(pieces: string[]): string[] {
-  const cutter = OpenAIChatStreamLineSplitter.instance.cutter();
+  const cutter = lineSplitter.cutter();
   return [...pieces.flatMap((piece) => cutter.push(piece)), ...cutter.end()];
 }
 
@@ -32,7 +32,7 @@ describe('OpenAIChatStreamLineSplitter', () => {
   });
 
   it('keeps the state of concurrent streams apart', () => {
-    const splitter = OpenAIChatStreamLineSplitter.instance;
+    const splitter = lineSplitter;
     const first = splitter.cutter();
     const second = splitter.cutter();
     const a = [...first.push('one'), ...second.push('other\r'), ...first.push(' half\r')];

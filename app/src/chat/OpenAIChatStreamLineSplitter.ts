@@ -46,10 +46,11 @@ const CR = 13;
 
 /** Cuts streamed reply text into lines; one instance serves every stream, each with its own state. */
 export class OpenAIChatStreamLineSplitter {
-  static readonly instance = new OpenAIChatStreamLineSplitter();
-
   /** A fresh cutter for one stream of text pieces, split anywhere. */
   cutter(): LineCutter {
     return new LineBuffer();
   }
 }
+
+/** The app's one line splitter. */
+export const lineSplitter = new OpenAIChatStreamLineSplitter();

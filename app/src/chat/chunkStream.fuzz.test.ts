@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@/test/fuzz';
 import { readChunks } from './chunkStream';
-import { OpenAIChatStreamLineSplitter } from './OpenAIChatStreamLineSplitter';
+import { lineSplitter } from './OpenAIChatStreamLineSplitter';
 import { OpenAIStreamChatCompletionModel } from './OpenAIStreamChatCompletionModel';
 import {
   brokenLine,
@@ -49,7 +49,7 @@ describe('the line splitter under text cut anywhere', () => {
         fc.property(text, fc.array(fc.nat(), { maxLength: 6 }), (whole, cuts) => {
           const at = [...new Set(cuts.map((c) => c % (whole.length + 1)))].sort((a, b) => a - b);
           const pieces = [0, ...at].map((from, i) => whole.slice(from, [...at, whole.length][i]));
-          const cutter = OpenAIChatStreamLineSplitter.instance.cutter();
+          const cutter = lineSplitter.cutter();
           const lines = [...pieces.flatMap((piece) => cutter.push(piece)), ...cutter.end()];
           const expected = whole.split(/\r\n|\r|\n/);
           if (expected.at(-1) === '') expected.pop();

@@ -1,4 +1,4 @@
-import { OpenAIChatStreamLineSplitter } from './OpenAIChatStreamLineSplitter';
+import { lineSplitter } from './OpenAIChatStreamLineSplitter';
 import { asJsonMap, type JsonMap } from './OpenAIStreamChatCompletionModel';
 import { readFrame } from './streamFrames';
 
@@ -20,7 +20,7 @@ export function readChunks<T>(
 ): ReadableStream<T> {
   const bytes = body.getReader();
   const text = new TextDecoder('utf-8', { fatal: true });
-  const cutter = OpenAIChatStreamLineSplitter.instance.cutter();
+  const cutter = lineSplitter.cutter();
   const lines: string[] = [];
   let ended = false;
   return new ReadableStream<T>({

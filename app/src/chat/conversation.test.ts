@@ -16,6 +16,9 @@ import { ChatStateType } from './ChatStateType';
 import { OpenAIClient } from './OpenAIClient';
 import { recordTurn } from './testing/turn';
 
+/** The remote configuration the conversations of this file read. */
+const settings: { chatConfig: ChatConfig | undefined } = { chatConfig: undefined };
+
 const { ChatStart, ChatResponding, ChatEnd, ChatSuccess } = ChatStateType;
 const builtCatalogue = fileURLToPath(
   new URL('../../../content/dist/buckets/catalogue/astrologyCharacterSetting_v1.json', import.meta.url),
@@ -50,7 +53,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  HomeNotifier.instance.chatConfig = undefined;
+  settings.chatConfig = undefined;
   await server?.close();
 });
 
@@ -69,7 +72,7 @@ async function say(util: ChatGptPostUtil, text: string) {
 
 describe('a whole conversation with a catalogue advisor on the real server', () => {
   it('plays the script, then answers non-streamed and streamed', async () => {
-    const util = new ChatGptPostUtil(luna);
+    const util = new ChatGptPostUtil(luna, settings);
     expect(util.getFirstAdvance()).toBe('Before we look at your sky, what should I call you?');
 
     let probed: unknown;
@@ -89,7 +92,7 @@ describe('a whole conversation with a catalogue advisor on the real server', () 
     ]);
     expect(await say(util, '1 August 1990')).toEqual([[ChatEnd, expect.stringMatching(/^Thank you\./)]]);
 
-    HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ onO: false });
+    settings.chatConfig = ChatConfig.fromJson({ onO: false });
     const plain = await say(util, 'Will I find love this year?');
     expect(plain).toHaveLength(1);
     expect(plain[0][0]).toBe(ChatSuccess);
@@ -102,7 +105,7 @@ describe('a whole conversation with a catalogue advisor on the real server', () 
     expect(util.msgList.at(-1)?.content).toBe(reply);
     const totalAfterPlain = util.totalTokens;
 
-    HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ onO: true });
+    settings.chatConfig = ChatConfig.fromJson({ onO: true });
     const streamed = await say(util, 'And what about my work?');
     expect(streamed[0]).toEqual([ChatStart, '']);
     const growing = streamed.filter(([event]) => event === ChatResponding).map(([, text]) => text as string);

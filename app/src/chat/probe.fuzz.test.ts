@@ -11,6 +11,9 @@ import { sendJsonTest } from './probe';
 import { advisor } from './testing/advisor';
 import { anyReply, brokenReply, wholeReply } from './testing/replyBreakers';
 
+/** The conversations of this file run without a remote configuration. */
+const settings = { chatConfig: undefined };
+
 let backend: TextServer;
 
 beforeAll(async () => {
@@ -29,7 +32,7 @@ describe('the probe under malformed answers', () => {
   it(
     'sets the token total only from an answer that read, and reports the others once or not at all',
     async () => {
-      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.' }));
+      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.' }), settings);
       const answers = fc.oneof(
         brokenReply(false).map((reply) => JSON.stringify(reply)),
         anyReply.map((reply) => JSON.stringify(reply)),

@@ -9,6 +9,9 @@ import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ReplyFormatError } from './chatReply';
 import { advisor } from './testing/advisor';
 
+/** The conversations of this file run without a remote configuration. */
+const settings = { chatConfig: undefined };
+
 let server: LocalServer | undefined;
 
 async function serve(handler: (req: Received, res: ServerResponse) => void) {
@@ -44,7 +47,7 @@ describe('sendJsonTest', () => {
         data: { response: { choices: [{ message: { content: 'Bonjour' } }], usage: { total_tokens: 77 } } },
       }),
     );
-    const util = new ChatGptPostUtil(advisor({ chatmodel: 'text-davinci-003' }));
+    const util = new ChatGptPostUtil(advisor({ chatmodel: 'text-davinci-003' }), settings);
     expect(await probe(util)).toEqual([['success', 'Bonjour']]);
     expect(util.totalTokens).toBe(77);
     expect(local.received.map((r) => [r.url, r.body])).toEqual([
@@ -68,7 +71,7 @@ describe('sendJsonTest', () => {
     ],
   ])('%s', async (_name, body, calls) => {
     await serve((_req, res) => json(res, 200, body));
-    expect(await probe(new ChatGptPostUtil(advisor()))).toEqual(calls);
+    expect(await probe(new ChatGptPostUtil(advisor(), settings))).toEqual(calls);
   });
 
   it.each([
@@ -79,7 +82,7 @@ describe('sendJsonTest', () => {
     ],
   ])('reports an answer with %s through the error callback', async (_name, body) => {
     await serve((_req, res) => json(res, 200, body));
-    const util = new ChatGptPostUtil(advisor());
+    const util = new ChatGptPostUtil(advisor(), settings);
     const calls = await probe(util);
     expect(calls).toHaveLength(1);
     expect(calls[0][1]).toBeInstanceOf(ReplyFormatError);
@@ -88,6 +91,6 @@ describe('sendJsonTest', () => {
 
   it('passes the gateway failure code on', async () => {
     await serve((_req, res) => json(res, 502, { error: 'upstream_error' }));
-    expect(await probe(new ChatGptPostUtil(advisor()))).toEqual([['error', 0]]);
+    expect(await probe(new ChatGptPostUtil(advisor(), settings))).toEqual([['error', 0]]);
   });
 });

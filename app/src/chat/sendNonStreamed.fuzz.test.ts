@@ -12,6 +12,9 @@ import { advisor } from './testing/advisor';
 import { lines } from './testing/messages';
 import { brokenReply, wholeReply } from './testing/replyBreakers';
 
+/** The conversations of this file run without a remote configuration. */
+const settings = { chatConfig: undefined };
+
 let backend: TextServer;
 
 beforeAll(async () => {
@@ -33,7 +36,7 @@ describe.each([
   it(
     'reports each to the error callback once and leaves the conversation and its token total as they were',
     async () => {
-      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.', chatmodel }));
+      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.', chatmodel }), settings);
       util.totalTokens = 777;
       const before = lines(util.msgList);
       const malformed = fc.oneof(

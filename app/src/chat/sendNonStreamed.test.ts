@@ -6,7 +6,6 @@ import { DioHttpUtil } from '@/net/DioHttpUtil';
 import { NETWORK_ERROR_MESSAGE } from '@/net/errors';
 import { json, LocalServer, type Received } from '@/net/testing/LocalServer';
 import { type Recorded, recordUserFacing } from '@/net/testing/standIns';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
 import vectors from '../../../server/test/fixtures/x-check-vectors.json';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
@@ -14,6 +13,9 @@ import { ReplyFormatError } from './chatReply';
 import { advisor } from './testing/advisor';
 import { lines } from './testing/messages';
 import { recordTurn } from './testing/turn';
+
+/** The remote configuration the conversations of this file read. */
+const settings: { chatConfig: ChatConfig | undefined } = { chatConfig: undefined };
 
 let server: LocalServer | undefined;
 let recorded: Recorded;
@@ -49,7 +51,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  HomeNotifier.instance.chatConfig = undefined;
+  settings.chatConfig = undefined;
   await server?.close();
   server = undefined;
 });
@@ -92,16 +94,19 @@ describe('the request', () => {
           : messagesAnswer('ok'),
       ),
     );
-    const util = new ChatGptPostUtil(advisor({ prompt: 'P', fixedConversation: 'Hi&Hello!', ...keys }));
+    const util = new ChatGptPostUtil(
+      advisor({ prompt: 'P', fixedConversation: 'Hi&Hello!', ...keys }),
+      settings,
+    );
     await turn(util, 'Où ?');
     expect(local.received.map((r) => [r.method, r.url, r.body])).toEqual([['POST', path, body]]);
     expect(local.received[0].headers['x-check']).toMatch(/^s=[0-9a-f]{64}&t=\d+&v=2$/);
   });
 
   it('goes non-streamed when the configuration has no onO', async () => {
-    HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ token: 3000 });
+    settings.chatConfig = ChatConfig.fromJson({ token: 3000 });
     const local = await serve((_req, res) => json(res, 200, messagesAnswer('ok')));
-    await turn(new ChatGptPostUtil(advisor()), 'hi');
+    await turn(new ChatGptPostUtil(advisor(), settings), 'hi');
     expect(local.received[0].url).toBe('/api/chat/v2/chat-v35');
   });
 });
@@ -109,7 +114,7 @@ describe('the request', () => {
 describe('the reply', () => {
   it('is handed out untrimmed, appended, and its total kept for the next budget', async () => {
     await serve((_req, res) => json(res, 200, messagesAnswer('  The stars say yes. ', 57)));
-    const util = new ChatGptPostUtil(advisor({ prompt: 'P' }));
+    const util = new ChatGptPostUtil(advisor({ prompt: 'P' }), settings);
     expect(await turn(util, 'Will it work?')).toEqual([[ChatStateType.ChatSuccess, '  The stars say yes. ']]);
     expect(lines(util.msgList)).toEqual([
       'system:P',
@@ -124,7 +129,7 @@ describe('the reply', () => {
     await serve((_req, res) =>
       json(res, 200, { data: { response: { choices: [{ text: 'Yes.' }], usage: { total_tokens: 9 } } } }),
     );
-    const util = new ChatGptPostUtil(advisor({ chatmodel: 'text-davinci-003' }));
+    const util = new ChatGptPostUtil(advisor({ chatmodel: 'text-davinci-003' }), settings);
     expect(await turn(util, 'Well?')).toEqual([[ChatStateType.ChatSuccess, 'Yes.']]);
     expect(util.totalTokens).toBe(9);
   });
@@ -133,7 +138,7 @@ describe('the reply', () => {
     const local = await serve((_req, res) =>
       json(res, 200, messagesAnswer(`reply ${local.received.length}`, 4000)),
     );
-    const util = new ChatGptPostUtil(advisor({ prompt: 'P', advances: 'Q&T' }));
+    const util = new ChatGptPostUtil(advisor({ prompt: 'P', advances: 'Q&T' }), settings);
     await turn(util, 'first');
     await turn(util, 'second');
     const sent = JSON.parse(local.received[1].body).messages.map((m: { content: string }) => m.content);
@@ -147,7 +152,7 @@ describe('a failed turn', () => {
     ['another 2xx status', 204, undefined, 204],
   ])('reports %s with its code, toast shown', async (_name, status, body, code) => {
     await serve((_req, res) => (body === undefined ? res.writeHead(status).end() : json(res, status, body)));
-    const util = new ChatGptPostUtil(advisor());
+    const util = new ChatGptPostUtil(advisor(), settings);
     expect(await turn(util, 'hi')).toEqual([['error', code]]);
     expect(recorded.toasts).toEqual([NETWORK_ERROR_MESSAGE]);
     expect(lines(util.msgList)).toEqual(['user:hi']);
@@ -168,7 +173,7 @@ describe('a failed turn', () => {
     'reports an answer with %s through the error callback and keeps the conversation',
     async (_name, body) => {
       await serve((_req, res) => json(res, 200, body));
-      const util = new ChatGptPostUtil(advisor());
+      const util = new ChatGptPostUtil(advisor(), settings);
       util.totalTokens = 11;
       const events = await turn(util, 'hi');
       expect(events).toHaveLength(1);

@@ -15,6 +15,9 @@ import { brokenLine, bytesOf, framed, lineBreak, pieceText, replyChunks } from '
 import type { Bytes } from './testing/streams';
 import { recordTurn } from './testing/turn';
 
+/** The conversations of this file run without a remote configuration. */
+const settings = { chatConfig: undefined };
+
 let server: LocalServer;
 let recorded: Recorded;
 /** The reply body the backend streams next. */
@@ -51,7 +54,7 @@ describe('a streamed turn under broken reply streams', () => {
   it(
     'reports each to the error callback once, never ends the reply, and adds nothing to the conversation',
     async () => {
-      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.' }));
+      const util = new ChatGptPostUtil(advisor({ prompt: 'You are Luna.' }), settings);
       util.totalTokens = 777;
       const before = lines(util.msgList);
       await fc.assert(

@@ -7,7 +7,6 @@ import { StatusError } from '@/net/errors';
 import { LocalServer, type Received, refusingOrigin } from '@/net/testing/LocalServer';
 import { type Recorded, recordUserFacing } from '@/net/testing/standIns';
 import { signXCheck, xCheckMessage } from '@/net/xCheck';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
 import vectors from '../../../server/test/fixtures/x-check-vectors.json';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
@@ -17,6 +16,9 @@ import { advisor } from './testing/advisor';
 import { chunkLine, replyBody, withMalformedByte } from './testing/chunks';
 import { lines } from './testing/messages';
 import { recordTurn } from './testing/turn';
+
+/** The remote configuration the conversations of this file read. */
+const settings: { chatConfig: ChatConfig | undefined } = { chatConfig: undefined };
 
 const { ChatStart, ChatResponding, ChatEnd } = ChatStateType;
 
@@ -47,18 +49,18 @@ async function writeCut(res: ServerResponse, bytes: Uint8Array, cuts: number[]):
 }
 
 function conversation() {
-  return new ChatGptPostUtil(advisor({ prompt: 'You are Luna.', chatmodel: 'gpt-4o' }));
+  return new ChatGptPostUtil(advisor({ prompt: 'You are Luna.', chatmodel: 'gpt-4o' }), settings);
 }
 
 beforeEach(() => {
   recorded = recordUserFacing();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  HomeNotifier.instance.chatConfig = ChatConfig.fromJson({ onO: true });
+  settings.chatConfig = ChatConfig.fromJson({ onO: true });
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  HomeNotifier.instance.chatConfig = undefined;
+  settings.chatConfig = undefined;
   await server?.close();
   server = undefined;
 });

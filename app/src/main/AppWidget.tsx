@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppModule } from '@/module/AppModule';
 import { RouterOutlet } from '@/module/RouterOutlet';
 import { Modular } from '@/nav/Modular';
@@ -28,6 +28,7 @@ function startRootWork(): void {
 
 /** The root view: the shared stores around the app's router. */
 export function AppWidget() {
+  const [stores] = useState(AppModule.exposedStores);
   useEffect(startRootWork, []);
   return (
     <div
@@ -37,7 +38,7 @@ export function AppWidget() {
       lang="en-US"
       style={{ height: '100%' }}
     >
-      <StoresProvider types={AppModule.exposed}>
+      <StoresProvider stores={stores}>
         <RouterOutlet />
       </StoresProvider>
     </div>

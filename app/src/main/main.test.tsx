@@ -44,6 +44,6 @@ describe('start-up', () => {
       .filter(Boolean);
     expect(markers).toEqual(['1', '2', '3', '4', '5', '6', '7', '9']);
     expect(printed).toContain('Error: adjust unreachable');
-    for (const type of AppModule.binds) expect(Modular.get(type)).toBe(type.instance);
+    for (const { type } of AppModule.binds) expect(Modular.get(type)).toBeInstanceOf(type);
   });
 });

@@ -1,4 +1,4 @@
-import { Modular, type StoreType } from '@/nav/Modular';
+import { type Binding, bind, Modular, type StoreType } from '@/nav/Modular';
 import type { RouteModule } from '@/nav/ModuleRoute';
 import { AppBloc } from '@/notifier/AppBloc';
 import { ChatNotifier } from '@/notifier/ChatNotifier';
@@ -6,6 +6,7 @@ import { CommentNotifier } from '@/notifier/CommentNotifier';
 import { HistoryNotifier } from '@/notifier/HistoryNotifier';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { MeasurementNotifier } from '@/notifier/MeasurementNotifier';
+import type { StoreMap } from '@/notifier/stores';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { FirstModule } from './FirstModule';
@@ -17,15 +18,15 @@ export const HOME_PREFIX = '/home_page';
 /** The root module: the shared stores, in creation order, and the two route modules. */
 export const AppModule = {
   binds: [
-    HomeNotifier,
-    TopicNotifier,
-    ChatNotifier,
-    AppBloc,
-    HistoryNotifier,
-    CommentNotifier,
-    UserNotifier,
-    MeasurementNotifier,
-  ] as readonly StoreType<unknown>[],
+    bind(HomeNotifier),
+    bind(TopicNotifier),
+    bind(ChatNotifier),
+    bind(AppBloc, (get) => new AppBloc({ remoteConfig: () => get(HomeNotifier).chatConfig })),
+    bind(HistoryNotifier),
+    bind(CommentNotifier),
+    bind(UserNotifier),
+    bind(MeasurementNotifier),
+  ] as readonly Binding[],
 
   /** The stores the view hierarchy exposes; `HistoryNotifier` is reached only through the registry. */
   exposed: [
@@ -42,6 +43,11 @@ export const AppModule = {
     { prefix: '', module: FirstModule },
     { prefix: HOME_PREFIX, module: HomeModule },
   ] as ReadonlyArray<{ prefix: string; module: RouteModule }>,
+
+  /** The registry's instances of the exposed stores, for the root view to hand to the views below. */
+  exposedStores(): StoreMap {
+    return new Map(AppModule.exposed.map((type) => [type, Modular.get(type)]));
+  },
 
   /** Registers the bindings, which creates every store now. */
   start(): void {

@@ -146,4 +146,23 @@ describe('AppBloc creation', () => {
     expect(store.isTargetUser).toBe(true);
     expect(await store.installedBuild()).toBe(130);
   });
+
+  it.each([
+    ['a stored true flag sets it and tells the listeners', 'true', true, 1],
+    ['a stored false flag leaves it and tells nobody', 'false', false, 0],
+  ])('%s', async (_name, stored, flag, told) => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(TARGET_USER_KEY, stored);
+    SPT.store = prefs;
+    const store = new AppBloc({
+      readPackageInfo: async () => packageInfo('130'),
+      remoteConfig: () => undefined,
+    });
+    let notified = 0;
+    store.addListener(() => {
+      notified += 1;
+    });
+    await settle();
+    expect([store.isTargetUser, notified]).toEqual([flag, told]);
+  });
 });

@@ -5,21 +5,15 @@ import { LocalTool } from '@/utils/LocalTool';
 import { SPT } from '@/utils/SPT';
 import { UmengTool } from '@/utils/UmengTool';
 import { ChangeNotifier } from './ChangeNotifier';
-import { HomeNotifier } from './HomeNotifier';
 
 /** Preference key of the target-user flag. */
 export const TARGET_USER_KEY = 'isTargetUser';
 
-/** Where the store reads its inputs from (the platform and the remote configuration; tests pass their own). */
+/** Where the store reads its inputs from: the remote configuration, and the platform's package information unless given. */
 export interface AppBlocSources {
-  readPackageInfo: PackageInfoSource;
+  readPackageInfo?: PackageInfoSource;
   remoteConfig: () => ChatConfig | undefined;
 }
-
-const appSources: AppBlocSources = {
-  readPackageInfo,
-  remoteConfig: () => HomeNotifier.instance.chatConfig,
-};
 
 function buildNumber(info: PackageInfo | undefined): number | undefined {
   if (!info || !/^\d+$/.test(info.buildNumber)) return undefined;
@@ -28,21 +22,14 @@ function buildNumber(info: PackageInfo | undefined): number | undefined {
 
 /** Package information and the target-user flag. */
 export class AppBloc extends ChangeNotifier {
-  private static _instance: AppBloc | undefined;
-
-  static get instance(): AppBloc {
-    AppBloc._instance ??= new AppBloc();
-    return AppBloc._instance;
-  }
-
   packageInfo: PackageInfo | undefined;
   isTargetUser = false;
   private readonly packageInfoRead: Promise<PackageInfo | undefined>;
   private readonly storedFlagRead: Promise<void>;
 
-  constructor(private readonly sources: AppBlocSources = appSources) {
+  constructor(private readonly sources: AppBlocSources) {
     super();
-    this.packageInfoRead = sources.readPackageInfo().then(
+    this.packageInfoRead = (sources.readPackageInfo ?? readPackageInfo)().then(
       (info) => {
         this.packageInfo = info;
         return info;
@@ -53,7 +40,10 @@ export class AppBloc extends ChangeNotifier {
       },
     );
     this.storedFlagRead = SPT.getPreference(TARGET_USER_KEY, false).then((stored) => {
-      if (stored) this.isTargetUser = true;
+      if (stored && !this.isTargetUser) {
+        this.isTargetUser = true;
+        this.notifyListeners();
+      }
     }, reportError);
   }
 

@@ -32,7 +32,10 @@ afterEach(async () => {
 describe('CommentNotifier', () => {
   it('fetches the reviews when it is created and hands them out per advisor in file order', async () => {
     const store = new CommentNotifier({ catalogueBucketUrl: await bucket(200, reviewsFile) });
+    const heard: number[] = [];
+    store.addListener(() => heard.push(store.getCommentForId('101').length));
     await vi.waitFor(() => expect(store.reviews).toBeDefined());
+    expect(heard).toEqual([2]);
     expect(store.getCommentForId('101').map((c) => [c.rating, c.comment])).toEqual([
       ['5', 'Spot on.'],
       [undefined, undefined],
@@ -45,8 +48,10 @@ describe('CommentNotifier', () => {
   it.each([
     ['status 404', 404, reviewsFile],
     ['status 200 without a body', 200, undefined],
-  ])('%s fails with 0 and no reviews are held', async (_name, status, body) => {
+  ])('%s fails with 0, no reviews are held and no listener is told', async (_name, status, body) => {
     const store = new CommentNotifier({ catalogueBucketUrl: await bucket(status, body) });
+    const listener = vi.fn();
+    store.addListener(listener);
     const codes: number[] = [];
     let model: CommentModel | undefined;
     await store.getComment(
@@ -58,6 +63,7 @@ describe('CommentNotifier', () => {
     expect(codes).toEqual([0]);
     expect(model).toBeUndefined();
     expect(store.getCommentForId('101')).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -9,13 +9,6 @@ const ignore = () => {};
 
 /** Reviews of the advisors, fetched once when the store is created. */
 export class CommentNotifier extends ChangeNotifier {
-  private static _instance: CommentNotifier | undefined;
-
-  static get instance(): CommentNotifier {
-    CommentNotifier._instance ??= new CommentNotifier();
-    return CommentNotifier._instance;
-  }
-
   /** The reviews file; absent until it has been read. */
   reviews: CommentModel | undefined;
 
@@ -27,7 +20,7 @@ export class CommentNotifier extends ChangeNotifier {
     void this.getComment(ignore, ignore);
   }
 
-  /** Fetches the reviews file. Listeners are not told; screens ask `getCommentForId` when built. */
+  /** Fetches the reviews file and tells the listeners once it is held. */
   async getComment(success: (reviews: CommentModel) => void, failure: (code: number) => void): Promise<void> {
     const response = await getBucketFile(`${this.catalogueBucketUrl}/Comment.json`, failure);
     if (!response) return;
@@ -44,6 +37,7 @@ export class CommentNotifier extends ChangeNotifier {
       return;
     }
     this.reviews = reviews;
+    this.notifyListeners();
     success(reviews);
   }
 

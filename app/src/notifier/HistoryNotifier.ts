@@ -5,13 +5,6 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /** The chat history behind the history screen; opening it sets up the local chat database. */
 export class HistoryNotifier extends ChangeNotifier {
-  private static _instance: HistoryNotifier | undefined;
-
-  static get instance(): HistoryNotifier {
-    HistoryNotifier._instance ??= new HistoryNotifier();
-    return HistoryNotifier._instance;
-  }
-
   /** The stored conversations; nothing writes any, so the list stays empty. */
   readonly chatList: Todo[] = [];
 

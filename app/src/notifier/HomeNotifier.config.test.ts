@@ -33,16 +33,16 @@ afterEach(async () => {
 });
 
 describe('HomeNotifier.getConfig', () => {
-  it('keeps the configuration for the run without telling listeners, and sends no signature', async () => {
+  it('keeps the configuration for the run, tells listeners once it is held, and sends no signature', async () => {
     const home = await homeServing(200, { onO: true, token: 0, personalId: 105 });
-    const listener = vi.fn();
+    const listener = vi.fn(() => expect(home.chatConfig?.onO).toBe(true));
     home.addListener(listener);
     const calls = await getConfig(home);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toEqual({ config: home.chatConfig });
     expect(home.chatConfig?.onO).toBe(true);
     expect(home.chatConfig?.token).toBe(0);
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
     expect(server?.received[0].headers['x-check']).toBeUndefined();
   });
 
@@ -58,12 +58,15 @@ describe('HomeNotifier.getConfig', () => {
     ['status 500', 500, { onO: true }],
     ['status 204 without a body', 204, undefined],
     ['status 200 without a body', 200, undefined],
-  ])('%s fails with 0 and no toast', async (_name, status, body) => {
+  ])('%s fails with 0, no toast and no listener told', async (_name, status, body) => {
     const recorded = recordUserFacing();
     const home = await homeServing(status, body);
+    const listener = vi.fn();
+    home.addListener(listener);
     expect(await getConfig(home)).toEqual([{ code: 0 }]);
     expect(home.chatConfig).toBeUndefined();
     expect(recorded.toasts).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('an unreachable bucket fails with 0', async () => {

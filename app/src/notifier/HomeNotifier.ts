@@ -29,13 +29,6 @@ function printCatalogue(categories: readonly MainData[]): void {
 
 /** The advisor catalogue, the remote configuration and the selected category. */
 export class HomeNotifier extends ChangeNotifier {
-  private static _instance: HomeNotifier | undefined;
-
-  static get instance(): HomeNotifier {
-    HomeNotifier._instance ??= new HomeNotifier();
-    return HomeNotifier._instance;
-  }
-
   /** The catalogue in file order; absent until the first successful fetch. */
   categories: readonly MainData[] | undefined;
   /** Index of the category shown in the advisor list. */
@@ -111,8 +104,8 @@ export class HomeNotifier extends ChangeNotifier {
   }
 
   /**
-   * Fetches the remote configuration and keeps it for the run; listeners are not told, screens
-   * read it when they are built. A file that does not read goes to the crash reporter.
+   * Fetches the remote configuration and keeps it for the run, telling the listeners. A file that
+   * does not read goes to the crash reporter.
    */
   async getConfig(success: (chatConfig: ChatConfig) => void, failure: (code: number) => void): Promise<void> {
     const response = await getBucketFile(`${this.sources.versionBucketUrl}/versionControl.json`, failure);
@@ -130,6 +123,7 @@ export class HomeNotifier extends ChangeNotifier {
       return;
     }
     this.chatConfig = chatConfig;
+    this.notifyListeners();
     success(chatConfig);
   }
 }

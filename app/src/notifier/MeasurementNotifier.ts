@@ -9,13 +9,6 @@ export const COMPATIBILITY_TABLE = 'json/constellation.json';
 
 /** The packaged compatibility table, one `Measurement` per row in file order. */
 export class MeasurementNotifier extends ChangeNotifier {
-  private static _instance: MeasurementNotifier | undefined;
-
-  static get instance(): MeasurementNotifier {
-    MeasurementNotifier._instance ??= new MeasurementNotifier();
-    return MeasurementNotifier._instance;
-  }
-
   private readonly rows: Measurement[] = [];
   /** Settles when the load has ended, whether it read the whole table or stopped at a bad row. */
   readonly loaded: Promise<void>;

@@ -105,4 +105,33 @@ describe('UserNotifier', () => {
       expect([user.constellation, user.birthday, user.gender]).toEqual(fields);
     },
   );
+
+  it.each<[string, string | undefined, (user: UserNotifier) => void, number]>([
+    ['loading a stored profile', 'Leo#1990-08-01#1', () => {}, 1],
+    ['loading a profile that breaks after its sign', 'Leo', () => {}, 1],
+    ['loading with nothing stored', undefined, () => {}, 0],
+    [
+      'the first birthday and gender entry',
+      undefined,
+      (u) => u.saveUserBirthdayAndGender(new Date(1991, 7, 5), 1),
+      1,
+    ],
+    [
+      'a first entry without a sign',
+      undefined,
+      (u) => u.saveUserBirthdayAndGender(new Date(Number.NaN), 1),
+      0,
+    ],
+    ['a birthday edit', undefined, (u) => u.saveUserBirthday(new Date(1992, 0, 2)), 1],
+  ])('tells its listeners once on %s', async (_name, stored, act, expected) => {
+    if (stored !== undefined) store.values.set(USER_KEY, stored);
+    const user = new UserNotifier();
+    const heard: string[] = [];
+    user.addListener(() => heard.push(user.constellation));
+    await user.loaded;
+    act(user);
+    await flush();
+    expect(heard).toHaveLength(expected);
+    if (expected > 0) expect(heard[0]).not.toBe('');
+  });
 });

@@ -28,13 +28,6 @@ const SIGN_STARTS: ReadonlyArray<readonly [string, number, number]> = [
 
 /** The user's profile: zodiac sign, birthday and gender, stored as one preference text. */
 export class UserNotifier extends ChangeNotifier {
-  private static _instance: UserNotifier | undefined;
-
-  static get instance(): UserNotifier {
-    UserNotifier._instance ??= new UserNotifier();
-    return UserNotifier._instance;
-  }
-
   constellation = '';
   birthday = '';
   gender: Gender = 0;
@@ -47,9 +40,11 @@ export class UserNotifier extends ChangeNotifier {
     this.loaded = this.load();
   }
 
+  /** Reads the stored profile; the listeners hear of whatever it set, even when a later part is malformed. */
   private async load(): Promise<void> {
+    let stored = '';
     try {
-      const stored = await SPT.getPreference(USER_KEY, '');
+      stored = await SPT.getPreference(USER_KEY, '');
       if (stored === '') return;
       const [sign, birthday, gender] = stored.split('#');
       this.constellation = sign;
@@ -61,14 +56,20 @@ export class UserNotifier extends ChangeNotifier {
       this.gender = Number.parseInt(gender, 10);
     } catch (error) {
       reportError(error);
+    } finally {
+      if (stored !== '') this.notifyListeners();
     }
   }
 
-  /** Sets the sign and birthday (and the gender when given) and writes the profile without waiting. */
+  /**
+   * Sets the sign and birthday (and the gender when given), tells the listeners and writes the
+   * profile without waiting.
+   */
   saveUser(birthday: string, constellation: string, options: { gender?: Gender } = {}): void {
     this.constellation = constellation;
     this.birthday = birthday;
     if (options.gender !== undefined) this.gender = options.gender;
+    this.notifyListeners();
     SPT.savePreference(USER_KEY, `${constellation}#${birthday}#${this.gender}`).catch(reportError);
   }
 
@@ -76,10 +77,10 @@ export class UserNotifier extends ChangeNotifier {
   saveUserBirthday(date: Date): void {
     const sign = this._getZodiacSign(date);
     if (sign !== '') this.saveUser(format(date, 'yyyy-MM-dd'), sign);
-    this.notifyListeners();
+    else this.notifyListeners();
   }
 
-  /** The first birthday and gender entry; the caller fires the tab event instead of a notification. */
+  /** The first birthday and gender entry; a date without a sign changes nothing. */
   saveUserBirthdayAndGender(date: Date, gender: Gender): void {
     const sign = this._getZodiacSign(date);
     if (sign === '') return;

@@ -15,27 +15,31 @@ function Probe({ type, seen }: { type: StoreType<unknown>; seen: unknown[] }) {
 describe('store registry', () => {
   it('binds one instance per store, the same from the registry, the accessor and the view hierarchy', () => {
     AppModule.start();
+    const bound = AppModule.binds.map(({ type }) => Modular.get(type));
     AppModule.start();
-    for (const type of AppModule.binds) expect(Modular.get(type)).toBe(type.instance);
+    AppModule.binds.forEach(({ type }, i) => {
+      expect(bound[i]).toBeInstanceOf(type);
+      expect(Modular.get(type)).toBe(bound[i]);
+    });
 
     const seen: unknown[] = [];
     render(
-      <StoresProvider types={AppModule.exposed}>
+      <StoresProvider stores={AppModule.exposedStores()}>
         <Probe type={HomeNotifier} seen={seen} />
         <Probe type={UserNotifier} seen={seen} />
       </StoresProvider>,
     );
     expect(screen.getAllByText('probe')).toHaveLength(2);
-    expect(seen).toEqual([HomeNotifier.instance, UserNotifier.instance]);
+    expect(seen).toEqual([Modular.get(HomeNotifier), Modular.get(UserNotifier)]);
   });
 
   it('reaches the history store only through the registry', () => {
     AppModule.start();
-    expect(Modular.get(HistoryNotifier)).toBe(HistoryNotifier.instance);
+    expect(Modular.get(HistoryNotifier)).toBeInstanceOf(HistoryNotifier);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(
-        <StoresProvider types={AppModule.exposed}>
+        <StoresProvider stores={AppModule.exposedStores()}>
           <Probe type={HistoryNotifier} seen={[]} />
         </StoresProvider>,
       ),

@@ -1,18 +1,14 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 import { Modular, type StoreType } from '@/nav/Modular';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-const StoresContext = createContext<ReadonlyMap<StoreType<unknown>, unknown> | null>(null);
+/** The stores a view hierarchy is given, by type. */
+export type StoreMap = ReadonlyMap<StoreType<unknown>, unknown>;
 
-/** Exposes the registry's instances of the given store types to the views below. */
-export function StoresProvider({
-  types,
-  children,
-}: {
-  types: readonly StoreType<unknown>[];
-  children: ReactNode;
-}) {
-  const stores = new Map(types.map((type) => [type, Modular.get(type)]));
+const StoresContext = createContext<StoreMap | null>(null);
+
+/** Exposes the given stores to the views below. */
+export function StoresProvider({ stores, children }: { stores: StoreMap; children: ReactNode }) {
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
 
@@ -33,5 +29,11 @@ export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
     },
     () => store.version,
   );
+  return store;
+}
+
+/** A store the views are not given (the history store), looked up in the registry by its type. */
+export function useRegistered<T>(type: StoreType<T>): T {
+  const [store] = useState(() => Modular.get(type));
   return store;
 }

@@ -3,11 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
 import { nav } from '@/nav/Navigator';
 import type { PageProps } from '@/nav/PageProps';
+import { ChatNotifier } from '@/notifier/ChatNotifier';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
 import { BaseViewBar } from '@/widget/BaseViewBar';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatPageTitleBar, type ChatPageTitleBarState } from './ChatPageTitleBar';
 import { ChatRow } from './ChatRow';
-import { ChatStatePage } from './ChatStatePage';
+import { appChatStores, ChatStatePage } from './ChatStatePage';
 import './chat.css';
 
 /** The chat with one advisor: the title bar, the rows and the input bar. */
@@ -16,17 +19,23 @@ export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]
   const titleBar = useRef<ChatPageTitleBarState>(null);
   const list = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
+  const home = useStore(HomeNotifier);
+  const chat = useStore(ChatNotifier);
   const [state] = useState(
     () =>
-      new ChatStatePage(data.data, {
-        redraw: () => setVersion((v) => v + 1),
-        updateStatus: (status) => titleBar.current?.update(status),
-        jumpToEnd: () => {
-          const element = list.current;
-          if (!element) throw new Error('the row list is not attached');
-          element.scrollTop = element.scrollHeight;
+      new ChatStatePage(
+        data.data,
+        {
+          redraw: () => setVersion((v) => v + 1),
+          updateStatus: (status) => titleBar.current?.update(status),
+          jumpToEnd: () => {
+            const element = list.current;
+            if (!element) throw new Error('the row list is not attached');
+            element.scrollTop = element.scrollHeight;
+          },
         },
-      }),
+        appChatStores(home, chat),
+      ),
   );
   useEffect(() => state.open(), [state]);
   return (

@@ -4,8 +4,8 @@ import type { CategoryData } from '@/model/CategoryData';
 import { ChatModel, chatDate } from '@/model/ChatModel';
 import { ChatState } from '@/model/ChatState';
 import { ChatType } from '@/model/ChatType';
-import { ChatNotifier } from '@/notifier/ChatNotifier';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { ChatNotifier } from '@/notifier/ChatNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
 import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { printMarker } from '@/utils/debugTime';
 import { UmengTool } from '@/utils/UmengTool';
@@ -46,11 +46,10 @@ export interface ChatView {
   jumpToEnd(): void;
 }
 
-const appStores = (): ChatStores => ({
-  home: HomeNotifier.instance,
-  chat: ChatNotifier.instance,
-  conversationFor: (record) => new ChatGptPostUtil(record),
-});
+/** The chat screen's stores in the app: the conversation is a `ChatGptPostUtil` over the home store's configuration. */
+export function appChatStores(home: HomeNotifier, chat: ChatNotifier): ChatStores {
+  return { home, chat, conversationFor: (record) => new ChatGptPostUtil(record, home) };
+}
 
 function noop(): void {}
 
@@ -70,7 +69,7 @@ export class ChatStatePage {
   constructor(
     readonly record: CategoryData,
     private readonly view: ChatView,
-    private readonly stores: ChatStores = appStores(),
+    private readonly stores: ChatStores,
   ) {
     this.conversation = stores.conversationFor(record);
   }

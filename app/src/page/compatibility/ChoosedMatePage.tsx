@@ -1,6 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '@/nav/PageProps';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { MeasurementNotifier } from '@/notifier/MeasurementNotifier';
+import { useStore } from '@/notifier/stores';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { signPicture } from '@/page/horoscope/signTable';
 import { BaseViewBar } from '@/widget/BaseViewBar';
@@ -21,7 +25,10 @@ function PairSide({ sign, side }: { sign: string; side: 'user' | 'partner' }) {
 
 /** The compatibility report of the user's sign with the picked partner sign. */
 export function ChoosedMatePage({ arg: [partner] }: PageProps<[string]>) {
-  const [state] = useState(() => new ChoosedMateStatePage(partner));
+  const user = useStore(UserNotifier);
+  const home = useStore(HomeNotifier);
+  const table = useStore(MeasurementNotifier);
+  const [state] = useState(() => new ChoosedMateStatePage(partner, { user, home, table }));
   useEffect(() => state.open(), [state]);
   const { result, advisor } = state;
   return (

@@ -2,9 +2,9 @@ import type { CategoryData } from '@/model/CategoryData';
 import { DEFAULT_ADVISOR_ID } from '@/model/ChatConfig';
 import type { Measurement } from '@/model/Measurement';
 import { nav } from '@/nav/Navigator';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
-import { MeasurementNotifier } from '@/notifier/MeasurementNotifier';
-import { UserNotifier } from '@/notifier/UserNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { MeasurementNotifier } from '@/notifier/MeasurementNotifier';
+import type { UserNotifier } from '@/notifier/UserNotifier';
 import { UmengTool } from '@/utils/UmengTool';
 
 /** What the report shows in place of a result: the pair's row, a birthday to enter, or no row for the pair. */
@@ -17,12 +17,6 @@ export interface ChoosedMateStores {
   home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'>;
   table: Pick<MeasurementNotifier, 'getMeasurement'>;
 }
-
-const appStores = (): ChoosedMateStores => ({
-  user: UserNotifier.instance,
-  home: HomeNotifier.instance,
-  table: MeasurementNotifier.instance,
-});
 
 /** The headline of a report: the commentary with its first character in upper case. */
 export function headline(commentary: string): string {
@@ -43,7 +37,7 @@ export class ChoosedMateStatePage {
 
   constructor(
     readonly partner: string,
-    private readonly stores: ChoosedMateStores = appStores(),
+    private readonly stores: ChoosedMateStores,
   ) {
     const { user, home, table } = stores;
     const id = home.chatConfig?.intimacyPersonalId ?? DEFAULT_ADVISOR_ID;

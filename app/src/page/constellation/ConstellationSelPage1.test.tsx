@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Modular } from '@/nav/Modular';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { MemoryPreferences } from '@/test/memoryPreferences';
 import { eventNames, type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
+import { renderWithStores } from '@/test/renderWithStores';
 import { routedNav } from '@/test/routedNav';
 import { SPT } from '@/utils/SPT';
 import { BirthChoice } from './BirthChoice';
@@ -14,17 +14,18 @@ const nav = routedNav();
 describe('ConstellationSelPage1', () => {
   let prefs: MemoryPreferences;
   let events: RecordedEvent[];
-  const user = () => UserNotifier.instance;
+  let profile: UserNotifier;
+  const user = () => profile;
 
   beforeAll(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    Modular.bindEager([UserNotifier]);
   });
 
   beforeEach(() => {
     prefs = new MemoryPreferences();
     SPT.store = prefs;
+    profile = new UserNotifier();
     events = useRecordedAnalytics();
     nav.navigate('/home_page');
     nav.push('/home_page/setting_page');
@@ -35,7 +36,7 @@ describe('ConstellationSelPage1', () => {
 
   function open(profile: { constellation: string; birthday: string; gender: number }) {
     Object.assign(user(), profile);
-    render(<ConstellationSelPage1 />);
+    renderWithStores(<ConstellationSelPage1 />, user());
   }
 
   it('in edit mode stores the birthday the wheels show with the previous gender on "OK" and closes', async () => {

@@ -1,7 +1,7 @@
 import { IonContent, IonDatetime, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { Modular } from '@/nav/Modular';
 import { nav } from '@/nav/Navigator';
+import { useStore } from '@/notifier/stores';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { UmengTool } from '@/utils/UmengTool';
 import { BaseViewBar } from '@/widget/BaseViewBar';
@@ -14,7 +14,7 @@ import './constellation.css';
 
 /** Onboarding page 1: the birthday; in edit mode (a sign is already stored) it saves and closes on "OK". */
 export function ConstellationSelPage1() {
-  const user = Modular.get(UserNotifier);
+  const user = useStore(UserNotifier);
   const [editMode] = useState(() => user.constellation !== '');
   // Changing a birthday starts from the stored one, so "OK" without a wheel change keeps it.
   const [date, setDate] = useState(

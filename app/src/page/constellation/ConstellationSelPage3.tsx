@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { eventBus } from '@/event/eventBus';
 import { SelectedTabEvent } from '@/event/SelectedTabEvent';
-import { Modular } from '@/nav/Modular';
 import { nav } from '@/nav/Navigator';
+import { useStore } from '@/notifier/stores';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { UmengTool } from '@/utils/UmengTool';
 import { BirthChoice } from './BirthChoice';
@@ -27,7 +27,7 @@ export const STATUS_LINES: ReadonlyArray<readonly [text: string, doneAt: number]
 
 /** Onboarding page 3: a timed progress display, then the profile is saved and the home tabs show the horoscope. */
 export function ConstellationSelPage3() {
-  const user = Modular.get(UserNotifier);
+  const user = useStore(UserNotifier);
   const [progress, setProgress] = useState(0);
   const shown = useRef(true);
 

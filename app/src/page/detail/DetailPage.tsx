@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import type { CategoryData } from '@/model/CategoryData';
 import type { PageProps } from '@/nav/PageProps';
 import { AppBloc } from '@/notifier/AppBloc';
-import { useWatch } from '@/notifier/stores';
+import { CommentNotifier } from '@/notifier/CommentNotifier';
+import { useStore, useWatch } from '@/notifier/stores';
 import { BaseViewBar } from '@/widget/BaseViewBar';
 import { CommonTitleBar } from '@/widget/CommonTitleBar';
 import { ViewWidget } from '@/widget/ViewWidget';
@@ -18,7 +19,8 @@ export const LIMIT_SHOW_BIG = 'images/limit_show_big.png';
 
 /** One advisor: portrait, rating, description, expertise topics, a few reviews and the consult button. */
 export function DetailPage({ arg }: PageProps<CategoryData>) {
-  const [state] = useState(() => new DetailStatePage(arg));
+  const comments = useStore(CommentNotifier);
+  const [state] = useState(() => new DetailStatePage(arg, { comments }));
   const appBloc = useWatch(AppBloc);
   useEffect(() => state.open(), [state]);
   const { advisor, reviews, topics } = state;

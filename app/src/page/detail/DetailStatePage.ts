@@ -1,7 +1,7 @@
 import type { CategoryData } from '@/model/CategoryData';
 import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
 import type { Comment } from '@/model/Comment';
-import { CommentNotifier } from '@/notifier/CommentNotifier';
+import type { CommentNotifier } from '@/notifier/CommentNotifier';
 import { Tool } from '@/utils/Tool';
 import { UmengTool } from '@/utils/UmengTool';
 import { getRandomItems } from './getRandomItems';
@@ -31,7 +31,7 @@ export class DetailStatePage {
 
   constructor(
     readonly advisor: CategoryData,
-    stores: DetailStores = { comments: CommentNotifier.instance },
+    stores: DetailStores,
     random: () => number = Math.random,
   ) {
     this.reviews = getRandomItems(stores.comments.getCommentForId(String(advisor.personalId)), random);

@@ -1,12 +1,17 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
+import { AppBloc } from '@/notifier/AppBloc';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
 import { AppColors } from '@/widget/AppColors';
 import { FirstStatePage } from './FirstStatePage';
 import './first.css';
 
 /** The splash page: the app icon and a spinner until the flow moves on. */
 export function FirstPage() {
-  useEffect(() => new FirstStatePage().initState(), []);
+  const home = useStore(HomeNotifier);
+  const appBloc = useStore(AppBloc);
+  useEffect(() => new FirstStatePage(home, appBloc).initState(), [home, appBloc]);
   return (
     <IonPage data-page="FirstPage">
       <IonContent style={{ '--background': AppColors.bg } as CSSProperties} scrollY={false}>

@@ -1,7 +1,6 @@
 import type { ChatConfig } from '@/model/ChatConfig';
 import { nav } from '@/nav/Navigator';
-import { AppBloc } from '@/notifier/AppBloc';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { AppBloc } from '@/notifier/AppBloc';
 import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { printMarker } from '@/utils/debugTime';
 import { UmengTool } from '@/utils/UmengTool';
@@ -18,8 +17,8 @@ export interface ConfigSource {
 /** The splash page's flow: wait for the configuration, settle the target-user flag, choose the first screen. */
 export class FirstStatePage {
   constructor(
-    private readonly home: ConfigSource = HomeNotifier.instance,
-    private readonly appBloc: AppBloc = AppBloc.instance,
+    private readonly home: ConfigSource,
+    private readonly appBloc: Pick<AppBloc, 'updateTargetUser' | 'isTargetUser'>,
   ) {}
 
   initState(): void {

@@ -1,26 +1,29 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { createElement, Suspense } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resolveRoute } from '@/module/resolveRoute';
-import { Modular } from '@/nav/Modular';
+import { bind, Modular } from '@/nav/Modular';
 import { HistoryNotifier } from '@/notifier/HistoryNotifier';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { renderWithStores } from '@/test/renderWithStores';
 
 afterEach(() => {
   cleanup();
-  HistoryNotifier.instance.chatList.length = 0;
+  Modular.get(HistoryNotifier).chatList.length = 0;
 });
 
 describe('the history route', () => {
   beforeAll(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    Modular.bindEager([HistoryNotifier]);
+    Modular.bindEager([bind(HistoryNotifier)]);
   });
 
   function openRoute() {
     const resolved = resolveRoute('/home_page/history_page');
     if (!resolved) throw new Error('no history route');
-    return render(
+    return renderWithStores(
       createElement(Suspense, null, createElement(resolved.route.page.component, { arg: undefined })),
+      new HomeNotifier(),
     );
   }
 
@@ -34,7 +37,7 @@ describe('the history route', () => {
   }, 30_000);
 
   it('shows one row per stored conversation, in the store order', async () => {
-    HistoryNotifier.instance.chatList.push(
+    Modular.get(HistoryNotifier).chatList.push(
       { personalId: 101, title: 'First', date: '2026-12-19 09:00' },
       { personalId: 102, title: 'Second', date: '2026-12-20 10:00' },
     );

@@ -1,5 +1,8 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { HistoryNotifier } from '@/notifier/HistoryNotifier';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useRegistered, useStore } from '@/notifier/stores';
 import { BaseViewBar } from '@/widget/BaseViewBar';
 import { CommonTitleBar } from '@/widget/CommonTitleBar';
 import { _HistoryPageState } from './HistoryPageState';
@@ -8,7 +11,9 @@ import './history.css';
 
 /** The list of stored conversations over the history background. */
 export function HistoryPage() {
-  const [state] = useState(() => new _HistoryPageState());
+  const history = useRegistered(HistoryNotifier);
+  const home = useStore(HomeNotifier);
+  const [state] = useState(() => new _HistoryPageState({ history, home }));
   return (
     <IonPage data-page="HistoryPage" className="history-page">
       <IonHeader className="ion-no-border">

@@ -1,8 +1,7 @@
 import type { CategoryData } from '@/model/CategoryData';
 import type { Todo } from '@/model/Todo';
-import { Modular } from '@/nav/Modular';
-import { HistoryNotifier } from '@/notifier/HistoryNotifier';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { HistoryNotifier } from '@/notifier/HistoryNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
 
 /** What the history screen reads. */
 export interface HistoryStores {
@@ -10,14 +9,9 @@ export interface HistoryStores {
   home: Pick<HomeNotifier, 'getDefaultCategory'>;
 }
 
-const appStores = (): HistoryStores => ({
-  history: Modular.get(HistoryNotifier),
-  home: HomeNotifier.instance,
-});
-
 /** The history screen's state: the stored conversations, read afresh at each drawing. */
 export class _HistoryPageState {
-  constructor(private readonly stores: HistoryStores = appStores()) {}
+  constructor(private readonly stores: HistoryStores) {}
 
   /** The entries of the history store, in its order. */
   get entries(): readonly Todo[] {

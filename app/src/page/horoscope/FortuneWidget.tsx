@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import type { Fortune } from '@/model/Fortune';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
 import { AdvisorCard } from './AdvisorCard';
 import { BestMatches } from './BestMatches';
 import { type FortuneWidgetSnapshot, FortuneWidgetStatePage } from './FortuneWidgetStatePage';
@@ -10,7 +12,8 @@ import './horoscope.css';
 /** One horoscope reading in full: scores, the folding text, the advisor of the day and the best matches. */
 export function FortuneWidget({ fortune }: { fortune: Fortune }) {
   const [snapshot, setSnapshot] = useState<FortuneWidgetSnapshot>({ area: 0, expanded: false });
-  const [state] = useState(() => new FortuneWidgetStatePage(setSnapshot));
+  const home = useStore(HomeNotifier);
+  const [state] = useState(() => new FortuneWidgetStatePage(setSnapshot, home));
   return (
     <div className="hs-fortune">
       <section className="hs-fortune-scores">

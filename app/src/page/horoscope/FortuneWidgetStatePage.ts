@@ -3,7 +3,6 @@ import { SelectedTabEvent } from '@/event/SelectedTabEvent';
 import type { CategoryData } from '@/model/CategoryData';
 import type { Fortune } from '@/model/Fortune';
 import { nav } from '@/nav/Navigator';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { type AdvisorSource, advisorOfTheDay } from './advisorOfTheDay';
 import { type MatchSign, matchSign } from './signTable';
 
@@ -55,7 +54,7 @@ export class FortuneWidgetStatePage {
 
   constructor(
     private readonly show: (snapshot: FortuneWidgetSnapshot) => void,
-    home: AdvisorSource = HomeNotifier.instance,
+    home: AdvisorSource,
   ) {
     this.advisor = advisorOfTheDay(home);
   }

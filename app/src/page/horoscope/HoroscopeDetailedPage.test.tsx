@@ -1,24 +1,31 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TopicModel } from '@/model/TopicModel';
 import { reading, sign } from '@/model/testing/feedFixtures';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
+import { renderWithStores } from '@/test/renderWithStores';
 import { HoroscopeDetailedPage } from './HoroscopeDetailedPage';
 
 describe('HoroscopeDetailedPage', () => {
+  const topics = new TopicNotifier();
+  const page = () =>
+    renderWithStores(<HoroscopeDetailedPage arg={['Leo']} />, new HomeNotifier(), topics, new UserNotifier());
+
   beforeAll(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     cleanup();
-    TopicNotifier.instance.topicModel = undefined;
+    topics.topicModel = undefined;
   });
 
   it('shows a short line on a period the feed lacks while the other tabs keep their readings', async () => {
-    TopicNotifier.instance.topicModel = TopicModel.fromJson({
+    topics.topicModel = TopicModel.fromJson({
       Leo: sign({ today: reading({ horoscopes: 'Leo today' }), week: null }),
     });
-    render(<HoroscopeDetailedPage arg={['Leo']} />);
+    page();
     expect(await screen.findByText('Leo today')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Week' }));
     expect(await screen.findByText('No reading for this period yet')).toBeTruthy();
@@ -28,7 +35,7 @@ describe('HoroscopeDetailedPage', () => {
   }, 30_000);
 
   it('without an entry for the sign shows the header and no tabs', async () => {
-    render(<HoroscopeDetailedPage arg={['Leo']} />);
+    page();
     expect(await screen.findByRole('heading', { name: 'Leo' })).toBeTruthy();
     expect(screen.getByText('zodiac signs')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);

@@ -1,6 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '@/nav/PageProps';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { HoroscopeDetailedStatePage } from './HoroscopeDetailedStatePage';
 import { PeriodPager } from './PeriodPager';
 import { PeriodTabs } from './PeriodTabs';
@@ -11,7 +15,10 @@ import './horoscopeDetailed.css';
 /** Every reading the feed holds for one sign, one tab per period, and a sheet to open any other sign. */
 export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
   const [radius, setRadius] = useState(0);
-  const [state] = useState(() => new HoroscopeDetailedStatePage(arg[0], setRadius));
+  const home = useStore(HomeNotifier);
+  const topics = useStore(TopicNotifier);
+  const user = useStore(UserNotifier);
+  const [state] = useState(() => new HoroscopeDetailedStatePage(arg[0], setRadius, { home, topics, user }));
   const [index, setIndex] = useState(state.initialTab);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is built the first time it is asked for, and kept so it can animate closed.

@@ -1,9 +1,9 @@
 import type { Subscription } from '@/event/eventBus';
 import type { Fortune } from '@/model/Fortune';
 import { nav } from '@/nav/Navigator';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
-import { TopicNotifier } from '@/notifier/TopicNotifier';
-import { UserNotifier } from '@/notifier/UserNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { TopicNotifier } from '@/notifier/TopicNotifier';
+import type { UserNotifier } from '@/notifier/UserNotifier';
 import { listenHostImageEvent } from './hostImageEvent';
 
 /** The period tabs in order, each with the feed key of its reading. */
@@ -45,12 +45,6 @@ export interface DetailedStores {
   user: Pick<UserNotifier, 'constellation'>;
 }
 
-const appStores = (): DetailedStores => ({
-  home: HomeNotifier.instance,
-  topics: TopicNotifier.instance,
-  user: UserNotifier.instance,
-});
-
 /** The horoscope detail page's state: its sign, the period tabs built once, and the corner radius. */
 export class HoroscopeDetailedStatePage {
   /** The sign shown: the argument, or the profile's sign when the argument is empty. */
@@ -64,7 +58,7 @@ export class HoroscopeDetailedStatePage {
   constructor(
     argument: string,
     private readonly showRadius: (radius: number) => void,
-    private readonly stores: DetailedStores = appStores(),
+    private readonly stores: DetailedStores,
   ) {
     this.sign = argument === '' ? stores.user.constellation : argument;
     const entry = stores.topics.isHave(this.sign)

@@ -1,4 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useStore } from '@/notifier/stores';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { signPicture } from '@/page/horoscope/signTable';
 import { MainHouseStatePage } from './MainHouseStatePage';
 import './mainHouse.css';
@@ -8,7 +10,8 @@ const ADD_IMAGE = 'svg/icon_add_component.svg';
 /** The home screen's compatibility tab: the user's sign, a "+" and the partner slot that opens the picker. */
 export function MainHousePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MainHouseStatePage({ redraw }));
+  const user = useStore(UserNotifier);
+  const [state] = useState(() => new MainHouseStatePage({ redraw }, { user }));
   useEffect(() => state.open(), [state]);
   const sign = state.sign;
   return (

@@ -1,7 +1,7 @@
 import { eventBus } from '@/event/eventBus';
 import { SelectedTabEvent } from '@/event/SelectedTabEvent';
 import { nav } from '@/nav/Navigator';
-import { UserNotifier } from '@/notifier/UserNotifier';
+import type { UserNotifier } from '@/notifier/UserNotifier';
 
 /** What the compatibility tab's view is told. */
 export interface MainHouseView {
@@ -19,7 +19,7 @@ export class MainHouseStatePage {
 
   constructor(
     private readonly view: MainHouseView,
-    private readonly stores: MainHouseStores = { user: UserNotifier.instance },
+    private readonly stores: MainHouseStores,
   ) {}
 
   /** The user's sign, "" while the profile has none. */
@@ -35,7 +35,7 @@ export class MainHouseStatePage {
       this.redraw();
     };
     this.stores.user.addListener(onProfile);
-    // The first birthday entry does not notify the profile; it ends with the event for tab 0.
+    // The first birthday entry ends with the event for tab 0 as well as a profile notification.
     const subscription = eventBus.on(SelectedTabEvent, (event) => {
       console.log(`-----MainHousePage----${event.index}-----`);
       if (event.index === 0) this.redraw();

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainData } from '@/model/MainData';
 import { advisor, category } from '@/model/testing/catalogueFixtures';
 import { AppModule } from '@/module/AppModule';
+import { Modular } from '@/nav/Modular';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { StoresProvider } from '@/notifier/stores';
 import { useRecordedAnalytics } from '@/test/recordingAnalytics';
 import { MainListPage } from './MainListPage';
 
-const home = () => HomeNotifier.instance;
+const home = () => Modular.get(HomeNotifier);
 
 function arrive(categories: unknown[]) {
   act(() => {
@@ -26,7 +27,7 @@ describe('MainListPage', () => {
     home().categories = undefined;
     home().currentIndex = 0;
     render(
-      <StoresProvider types={AppModule.exposed}>
+      <StoresProvider stores={AppModule.exposedStores()}>
         <MainListPage />
       </StoresProvider>,
     );

@@ -1,5 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { AdvisorListCard } from './AdvisorListCard';
 import { CategoryBar } from './CategoryBar';
 import { CategoryPager, type PagerHandle } from './CategoryPager';
@@ -10,7 +13,9 @@ import './mainList.css';
 export function MainListPage() {
   const [model, setModel] = useState<ListModel>({ status: 'loading' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MainListStatePage({ show: setModel, redraw }));
+  const home = useStore(HomeNotifier);
+  const user = useStore(UserNotifier);
+  const [state] = useState(() => new MainListStatePage({ show: setModel, redraw }, { home, user }));
   const pager = useRef<PagerHandle>(null);
   useEffect(() => state.open(), [state]);
 

@@ -2,8 +2,8 @@ import type { CategoryData } from '@/model/CategoryData';
 import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
 import type { MainData } from '@/model/MainData';
 import { nav } from '@/nav/Navigator';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
-import { UserNotifier } from '@/notifier/UserNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { UserNotifier } from '@/notifier/UserNotifier';
 import { Tool } from '@/utils/Tool';
 import { UmengTool } from '@/utils/UmengTool';
 
@@ -46,8 +46,6 @@ export interface ListView {
   redraw(): void;
 }
 
-const appStores = (): ListStores => ({ home: HomeNotifier.instance, user: UserNotifier.instance });
-
 function clamp(index: number, length: number): number {
   return Math.min(Math.max(index, 0), Math.max(length - 1, 0));
 }
@@ -64,7 +62,7 @@ export class MainListStatePage {
 
   constructor(
     private readonly view: ListView,
-    private readonly stores: ListStores = appStores(),
+    private readonly stores: ListStores,
   ) {}
 
   /** Sends the page's event, builds the lists and follows the catalogue store; returns the clean-up. */

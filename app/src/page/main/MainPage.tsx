@@ -1,5 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { AppBloc } from '@/notifier/AppBloc';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { UpdateAppDialog } from '@/widget/UpdateAppDialog';
 import type { UpdatePrompt } from '@/widget/updateCheck';
 import { MainHousePage } from './MainHousePage';
@@ -13,7 +18,13 @@ import './main.css';
 export function MainPage() {
   const [index, setIndex] = useState(FIRST_TAB);
   const [prompt, setPrompt] = useState<UpdatePrompt | undefined>();
-  const [state] = useState(() => new MainStatePage({ showTab: setIndex, showUpdate: setPrompt }));
+  const home = useStore(HomeNotifier);
+  const topics = useStore(TopicNotifier);
+  const user = useStore(UserNotifier);
+  const appBloc = useStore(AppBloc);
+  const [state] = useState(
+    () => new MainStatePage({ showTab: setIndex, showUpdate: setPrompt }, { home, topics, user, appBloc }),
+  );
   // A tab page is created the first time its tab is shown, so it reads the stores as they are then.
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
   if (!created.has(index)) setCreated(new Set([...created, index]));

@@ -1,10 +1,10 @@
 import { eventBus } from '@/event/eventBus';
 import { SelectedTabEvent } from '@/event/SelectedTabEvent';
 import { nav } from '@/nav/Navigator';
-import { AppBloc } from '@/notifier/AppBloc';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
-import { TopicNotifier } from '@/notifier/TopicNotifier';
-import { UserNotifier } from '@/notifier/UserNotifier';
+import type { AppBloc } from '@/notifier/AppBloc';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { TopicNotifier } from '@/notifier/TopicNotifier';
+import type { UserNotifier } from '@/notifier/UserNotifier';
 import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { UmengTool } from '@/utils/UmengTool';
 import { type UpdatePrompt, updatePrompt } from '@/widget/updateCheck';
@@ -28,13 +28,6 @@ export interface MainView {
   showUpdate(prompt: UpdatePrompt): void;
 }
 
-const appStores = (): MainStores => ({
-  home: HomeNotifier.instance,
-  topics: TopicNotifier.instance,
-  user: UserNotifier.instance,
-  appBloc: AppBloc.instance,
-});
-
 function logged(line: string): () => void {
   return () => console.log(line);
 }
@@ -47,7 +40,7 @@ export class MainStatePage {
 
   constructor(
     private readonly view: MainView,
-    private readonly stores: MainStores = appStores(),
+    private readonly stores: MainStores,
   ) {}
 
   /** Runs the opening steps; returns the call that releases what they hold. */

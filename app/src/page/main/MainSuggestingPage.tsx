@@ -1,4 +1,8 @@
 import { useEffect, useState } from 'react';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
+import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { UserNotifier } from '@/notifier/UserNotifier';
 import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { HoroscopeCard } from './HoroscopeCard';
 import { type MainSuggestingSnapshot, MainSuggestingStatePage } from './MainSuggestingStatePage';
@@ -7,7 +11,10 @@ import './mainSuggesting.css';
 /** The home screen's My Horoscope tab: the user's reading for today or tomorrow, palm reading and the advisor of the day. */
 export function MainSuggestingPage() {
   const [snapshot, setSnapshot] = useState<MainSuggestingSnapshot | undefined>();
-  const [state] = useState(() => new MainSuggestingStatePage(setSnapshot));
+  const home = useStore(HomeNotifier);
+  const topics = useStore(TopicNotifier);
+  const user = useStore(UserNotifier);
+  const [state] = useState(() => new MainSuggestingStatePage(setSnapshot, { home, topics, user }));
   useEffect(() => state.open(), [state]);
   if (!snapshot) return null;
   return (

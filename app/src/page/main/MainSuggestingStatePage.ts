@@ -2,9 +2,9 @@ import type { Subscription } from '@/event/eventBus';
 import type { CategoryData } from '@/model/CategoryData';
 import type { Fortune } from '@/model/Fortune';
 import { nav } from '@/nav/Navigator';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
-import { TopicNotifier } from '@/notifier/TopicNotifier';
-import { UserNotifier } from '@/notifier/UserNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { TopicNotifier } from '@/notifier/TopicNotifier';
+import type { UserNotifier } from '@/notifier/UserNotifier';
 import { type AdvisorSource, advisorOfTheDay } from '@/page/horoscope/advisorOfTheDay';
 import { listenHostImageEvent } from '@/page/horoscope/hostImageEvent';
 
@@ -39,12 +39,6 @@ export interface MainSuggestingStores {
   user: Pick<UserNotifier, 'constellation' | 'addListener' | 'removeListener'>;
 }
 
-const appStores = (): MainSuggestingStores => ({
-  home: HomeNotifier.instance,
-  topics: TopicNotifier.instance,
-  user: UserNotifier.instance,
-});
-
 /** The My Horoscope tab's state: the user's sign, the shown reading and day, the top bar fade. */
 export class MainSuggestingStatePage {
   private snapshot: MainSuggestingSnapshot = {
@@ -59,7 +53,7 @@ export class MainSuggestingStatePage {
 
   constructor(
     private readonly show: (snapshot: MainSuggestingSnapshot) => void,
-    private readonly stores: MainSuggestingStores = appStores(),
+    private readonly stores: MainSuggestingStores,
   ) {}
 
   /** Runs the opening steps; returns the call that releases the listeners. */

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { useStore } from '@/notifier/stores';
 import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { FrictionRidgeStatePage3 } from './FrictionRidgeStatePage3';
 import { type PalmLine, scoreText } from './palmScores';
@@ -15,7 +17,8 @@ const ROWS: ReadonlyArray<readonly [line: PalmLine, label: string]> = [
 
 /** Palm page 3: the four palm-line scores of this reading and the advisor offered for a consultation. */
 export function FrictionRidgePage3() {
-  const [state] = useState(() => new FrictionRidgeStatePage3());
+  const home = useStore(HomeNotifier);
+  const [state] = useState(() => new FrictionRidgeStatePage3(home));
   useEffect(() => state.open(), [state]);
   const { scores, advisor } = state;
   return (

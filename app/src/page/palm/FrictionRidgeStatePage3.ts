@@ -1,7 +1,7 @@
 import type { CategoryData } from '@/model/CategoryData';
 import { DEFAULT_ADVISOR_ID } from '@/model/ChatConfig';
 import { nav } from '@/nav/Navigator';
-import { HomeNotifier } from '@/notifier/HomeNotifier';
+import type { HomeNotifier } from '@/notifier/HomeNotifier';
 import { UmengTool } from '@/utils/UmengTool';
 import { drawPalmScores, type PalmScores } from './palmScores';
 
@@ -12,7 +12,7 @@ export class FrictionRidgeStatePage3 {
   readonly scores: PalmScores;
 
   constructor(
-    home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'> = HomeNotifier.instance,
+    home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'>,
     random: () => number = Math.random,
   ) {
     const id = home.chatConfig?.headPersonalId ?? DEFAULT_ADVISOR_ID;
