@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bootAfterPaint } from './build/bootAfterPaint';
 import { compileHints } from './build/compileHints';
+import { NATIVE_MODE, nativeBundle } from './build/native/nativeBundle';
 
 // Ionic core declares no side effects of its own, so without this every component would be bundled.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -16,8 +18,16 @@ const vendorChunks = [
 
 const APP_TEST_TIMEOUT_MS = 30_000;
 
-export default defineConfig({
-  plugins: [react(), bootAfterPaint(), compileHints()],
+const appDir = fileURLToPath(new URL('.', import.meta.url));
+const noWebSqlite = fileURLToPath(new URL('./build/native/noWebSqlite.ts', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    bootAfterPaint(),
+    compileHints(),
+    mode === NATIVE_MODE ? nativeBundle(loadEnv(mode, appDir, 'VITE_'), noWebSqlite) : [],
+  ],
   // `@/x` is `src/x`, so an import names the folder it reaches instead of climbing to it.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -37,4 +47,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
   },
-});
+}));
