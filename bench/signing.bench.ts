@@ -2,8 +2,8 @@
 import { createHmac } from 'node:crypto';
 import { Bench } from 'tinybench';
 import { ReplayGuard } from '../server/src/signing/ReplayGuard.js';
-import { checkHeader, macMatches, signXCheck } from '../server/src/signing/x-check.js';
-import { heading, ratio, uniqueT } from './support/report.js';
+import { checkHeader, macMatches, SIGNATURE_WINDOW_MS, signXCheck } from '../server/src/signing/x-check.js';
+import { heading, median, ratio, uniqueT } from './support/report.js';
 
 const KEY = 'orvane-dev-sign17';
 const headers = Array.from({ length: 200_000 }, () => signXCheck(KEY, 'POST', uniqueT(), 412));
@@ -28,3 +28,31 @@ heading('signing check');
 const [bare, full] = bench.tasks.map((t) => t.result?.hz ?? 0);
 ratio('verification throughput', full / 1000, bare / 1000, 'k ops/s');
 console.log(`  replay memory after the run: ${guard.size} signatures`);
+
+/**
+ * A full replay memory (its 1,000,000-key cap, times spread over the window) while the clock moves on by a
+ * millisecond a claim: the first claim of each new second forgets what expired. Its median cost, over a
+ * hundred seconds, is the stall a flood without Redis meets once a second; other claims are its baseline.
+ * (The median keeps garbage-collection pauses, which strike any claim, out of the figure.)
+ */
+function fullMemoryClaims(): { forgetting: number[]; others: number[] } {
+  const memory = new ReplayGuard();
+  const start = 1_700_000_000_000;
+  let n = 0;
+  const claim = (now: number) => {
+    n += 1;
+    memory.claim(`k${n}`, now - SIGNATURE_WINDOW_MS + ((n * 7919) % (2 * SIGNATURE_WINDOW_MS)), now);
+  };
+  for (let j = 0; j < 1_000_000; j++) claim(start);
+  const forgetting: number[] = [];
+  const others: number[] = [];
+  for (let j = 1; j <= 100_000; j++) {
+    const before = performance.now();
+    claim(start + j);
+    (j % 1_000 === 0 ? forgetting : others).push((performance.now() - before) * 1000);
+  }
+  return { forgetting, others };
+}
+
+const { forgetting, others } = fullMemoryClaims();
+ratio('claim that forgets a passed second, full replay memory', median(forgetting), median(others), 'µs');

@@ -1,10 +1,11 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import { today } from '../src/horoscope/calendar.js';
 import { FeedComputer } from '../src/horoscope/FeedComputer.js';
 import { FeedDocuments } from '../src/horoscope/FeedDocuments.js';
 import { build, TEST_ENV } from './support/build.js';
+import { within } from './support/deadline.js';
 import { freshXCheck } from './support/sign.js';
 
 const NOW = Date.parse('2026-06-15T09:00:00Z');
@@ -76,6 +77,58 @@ describe('dates computed ahead', () => {
       expect(held(-2, -2)).toEqual([false]);
     } finally {
       documents.stop();
+    }
+  }, 30_000);
+
+  it('rolls on at once when its start finishes after UTC midnight', async () => {
+    const midnight = (today(NOW) + 1) * DAY_MS;
+    let clock = midnight - 1_000;
+    const documents = new FeedDocuments(
+      FeedComputer.for(config.phrasesDir),
+      () => clock,
+      2,
+      (error) => {
+        throw error;
+      },
+    );
+    const started = documents.start();
+    // The days are being computed for the day before; the start ends in the new one.
+    clock = midnight + 5_000;
+    await started;
+    try {
+      const day = today(NOW);
+      // A roll timed from the day before's clock would come a day late.
+      await within(
+        (async () => {
+          while (documents.ready(day + 4) === undefined)
+            await new Promise((resolve) => setTimeout(resolve, 50));
+        })(),
+        20_000,
+        'the roll to the new day',
+      );
+      expect(documents.ready(day - 2)).toBeUndefined();
+    } finally {
+      documents.stop();
+    }
+  }, 30_000);
+
+  it('arms no further roll when stopped while its days are being computed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const documents = new FeedDocuments(
+        FeedComputer.for(config.phrasesDir),
+        () => NOW,
+        2,
+        (error) => {
+          throw error;
+        },
+      );
+      const started = documents.start();
+      documents.stop();
+      await started;
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
     }
   }, 30_000);
 });

@@ -18,6 +18,7 @@ export class FeedDocuments {
   /** The same entries by their yyyy-MM-dd date, so a request's date needs no parsing. */
   private heldByDate = new Map<string, { day: number; entry: FeedEntry }>();
   private timer: NodeJS.Timeout | undefined;
+  private stopped = false;
 
   constructor(
     private readonly computer: FeedComputer,
@@ -29,11 +30,12 @@ export class FeedDocuments {
 
   /** Computes the days around today, then keeps them current until `stop`. */
   async start(): Promise<void> {
-    await this.refresh();
-    this.schedule();
+    this.schedule(await this.refresh());
   }
 
+  /** Ends the refreshes; one already running finishes, and none follows it. */
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
   }
 
@@ -57,23 +59,30 @@ export class FeedDocuments {
     return this.computer.compute(day);
   }
 
-  private async refresh(): Promise<void> {
-    const first = today(this.now()) - HELD_BEHIND;
+  /** Computes the days around today; resolves with the today they were computed for. */
+  private async refresh(): Promise<number> {
+    const current = today(this.now());
+    const first = current - HELD_BEHIND;
     const days = Array.from({ length: HELD_BEHIND + HELD_AHEAD + 1 }, (_, i) => first + i);
     const entries = await Promise.all(days.map((day) => this.computer.compute(day)));
     this.held = new Map(days.map((day, i) => [day, entries[i]]));
     this.heldByDate = new Map(days.map((day, i) => [formatDay(day), { day, entry: entries[i] }]));
+    return current;
   }
 
-  private schedule(): void {
-    const now = this.now();
-    const delay = startOf(today(now) + 1) - now + REFRESH_AFTER_MIDNIGHT_MS;
+  /**
+   * Arms the roll that follows the day last computed for, timed by the clock after the work: a computation
+   * that ran past midnight rolls again at once instead of a day late.
+   */
+  private schedule(computedFor: number): void {
+    if (this.stopped) return;
+    const delay = Math.max(0, startOf(computedFor + 1) + REFRESH_AFTER_MIDNIGHT_MS - this.now());
     this.timer = setTimeout(() => {
       this.refresh().then(
-        () => this.schedule(),
+        (day) => this.schedule(day),
         (error: Error) => {
           this.onRefreshError(error);
-          this.schedule();
+          this.schedule(today(this.now()));
         },
       );
     }, delay);
