@@ -2,23 +2,49 @@ import { describe, expect, it } from 'vitest';
 import { build } from './support/build.js';
 import { freshXCheck } from './support/sign.js';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CATALOGUE_DATA = 'public, max-age=300, stale-while-revalidate=86400';
+
 describe('bucket files', () => {
   it.each([
-    ['/buckets/catalogue/Comment.json', 'application/json; charset=utf-8', 'public, max-age=300'],
+    ['/buckets/catalogue/Comment.json', JSON_TYPE, CATALOGUE_DATA],
+    ['/buckets/catalogue/astrologyCharacterSetting_v1.json', JSON_TYPE, CATALOGUE_DATA],
     [
-      '/buckets/catalogue/astrologyCharacterSetting_v1.json',
-      'application/json; charset=utf-8',
-      'public, max-age=300',
+      '/buckets/catalogue/Astrology_avatar/thorne.png',
+      'image/png',
+      'public, max-age=86400, stale-while-revalidate=2592000',
     ],
-    ['/buckets/catalogue/Astrology_avatar/thorne.png', 'image/png', 'public, max-age=300'],
-    ['/buckets/version/versionControl.json', 'application/json; charset=utf-8', 'public, max-age=60'],
+    [
+      '/buckets/catalogue/Astrology_avatar/thorne.3f2a9c1b.png',
+      'image/png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/buckets/version/versionControl.json', JSON_TYPE, 'public, no-cache'],
   ])('serves %s', async (url, type, cache) => {
     const app = await build();
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe(type);
-    expect(res.headers['cache-control']).toBe(cache);
-    expect(res.headers.etag).toBeDefined();
+    for (const encoding of ['identity', 'br, gzip']) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe(type);
+      expect(res.headers['cache-control'], encoding).toBe(cache);
+      expect(res.headers.etag).toBeDefined();
+    }
+  });
+
+  it.each([
+    ['the version file', '/buckets/version/versionControl.json'],
+    ['an avatar', '/buckets/catalogue/Astrology_avatar/thorne.png'],
+  ])('answers a revalidation of %s with 304 while it is unchanged', async (_name, url) => {
+    const app = await build();
+    const first = await app.inject({ method: 'GET', url });
+    const again = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
   });
 
   it.each([

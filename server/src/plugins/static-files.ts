@@ -3,8 +3,28 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** How long clients may keep each bucket's files; the version file steers update prompts, so it is short. */
-const BUCKET_MAX_AGE_S = { catalogue: 300, version: 60 } as const;
+/** A year: for files whose name changes with their bytes, which therefore never change under one name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/**
+ * Pictures under a fixed name (the advisor avatars): fresh for a day, then shown from the cache for a month
+ * more while it checks for a new one in the background, so a phone that has seen them shows them offline.
+ */
+const PICTURE = 'public, max-age=86400, stale-while-revalidate=2592000';
+/** The catalogue and the reviews: fresh for five minutes, then served from the cache while refreshed. */
+const CATALOGUE_DATA = 'public, max-age=300, stale-while-revalidate=86400';
+/** The version file steers update prompts: checked on every use (a 304 by its ETag when unchanged). */
+const VERSION_FILE = 'public, no-cache';
+
+const PICTURE_NAME = /\.(?:jpe?g|png|webp|gif|svg)$/i;
+/** A name carrying a digest of the bytes before its extension: `thorne.3f2a9c1b.jpg` or `thorne-3f2a9c1b.jpg`. */
+const CONTENT_ADDRESSED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+/** How long clients and caches may keep a bucket file, by what it is. */
+export function bucketCacheControl(bucket: 'catalogue' | 'version', path: string): string {
+  if (bucket === 'version') return VERSION_FILE;
+  if (CONTENT_ADDRESSED.test(path)) return IMMUTABLE;
+  return PICTURE_NAME.test(path) ? PICTURE : CATALOGUE_DATA;
+}
 
 function isBackendPath(path: string): boolean {
   return path === '/api' || path.startsWith('/api/') || path === '/buckets' || path.startsWith('/buckets/');
@@ -34,7 +54,7 @@ export async function installStaticFiles(
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
-        reply.header('cache-control', `public, max-age=${BUCKET_MAX_AGE_S[bucket]}`);
+        reply.header('cache-control', bucketCacheControl(bucket, path));
         if (path.endsWith('.json')) reply.header('content-type', 'application/json; charset=utf-8');
       },
     });
@@ -51,7 +71,7 @@ export async function installStaticFiles(
       cacheControl: false,
       setHeaders: (reply, path) => {
         const hashed = path.includes(`${join(appDir, 'assets')}/`);
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
       },
     });
   }
