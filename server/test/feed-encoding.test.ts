@@ -56,15 +56,18 @@ describe('feed encodings', () => {
 
 describe('dates computed ahead', () => {
   const config = loadConfig(TEST_ENV);
+  /** The feed documents of the test phrase library, on the given clock; a failed refresh fails the test. */
+  const documentsOn = (now: () => number) =>
+    new FeedDocuments(FeedComputer.for(config.phrasesDir), now, 2, (error) => {
+      throw error;
+    });
 
   it('holds every day from two before to three after today, and moves on after UTC midnight', async () => {
     // A clock that reaches midnight a moment after the test starts.
     const start = Date.now();
     const base = (today(NOW) + 1) * DAY_MS - 300;
     const now = () => base + (Date.now() - start);
-    const documents = new FeedDocuments(FeedComputer.for(config.phrasesDir), now, 2, (error) => {
-      throw error;
-    });
+    const documents = documentsOn(now);
     await documents.start();
     try {
       const day = today(NOW);
@@ -83,14 +86,7 @@ describe('dates computed ahead', () => {
   it('rolls on at once when its start finishes after UTC midnight', async () => {
     const midnight = (today(NOW) + 1) * DAY_MS;
     let clock = midnight - 1_000;
-    const documents = new FeedDocuments(
-      FeedComputer.for(config.phrasesDir),
-      () => clock,
-      2,
-      (error) => {
-        throw error;
-      },
-    );
+    const documents = documentsOn(() => clock);
     const started = documents.start();
     // The days are being computed for the day before; the start ends in the new one.
     clock = midnight + 5_000;
@@ -115,14 +111,7 @@ describe('dates computed ahead', () => {
   it('arms no further roll when stopped while its days are being computed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const documents = new FeedDocuments(
-        FeedComputer.for(config.phrasesDir),
-        () => NOW,
-        2,
-        (error) => {
-          throw error;
-        },
-      );
+      const documents = documentsOn(() => NOW);
       const started = documents.start();
       documents.stop();
       await started;
