@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementOf, isSignName, SIGN_NAMES, SIGN_TABLE, zodiacSign } from './index';
+import { elementOf, isSignName, SIGN_NAMES, SIGN_TABLE, signOfBirthday, zodiacSign } from './index';
 
 describe('sign table', () => {
   it('lists the twelve signs once each, in table order', () => {
@@ -30,5 +30,46 @@ describe('sign table', () => {
   it.each([['aries'], ['Ophiuchus'], [''], [' Leo'], [undefined], [null]])('%j names no sign', (text) => {
     expect(isSignName(text)).toBe(false);
     expect(zodiacSign(text)).toBeUndefined();
+  });
+});
+
+describe('signOfBirthday', () => {
+  /** The signs of every day of a leap year, one run per stretch of days with the same sign. */
+  function runsOfTheYear(): { sign: string; days: number }[] {
+    const runs: { sign: string; days: number }[] = [];
+    for (
+      let date = new Date(Date.UTC(2000, 0, 1));
+      date.getUTCFullYear() === 2000;
+      date.setUTCDate(date.getUTCDate() + 1)
+    ) {
+      const sign = signOfBirthday(date.getUTCMonth() + 1, date.getUTCDate());
+      const last = runs.at(-1);
+      if (last?.sign === sign) last.days += 1;
+      else runs.push({ sign, days: 1 });
+    }
+    return runs;
+  }
+
+  it('walks the year through the signs in wheel order, each for about a month, Capricorn over New Year', () => {
+    const runs = runsOfTheYear();
+    expect(runs.map((r) => r.sign)).toEqual([
+      'Capricorn',
+      ...SIGN_NAMES.slice(10),
+      ...SIGN_NAMES.slice(0, 10),
+    ]);
+    const whole = runs.slice(1, -1).map((r) => r.days);
+    for (const days of whole) expect(days).toBeGreaterThanOrEqual(29);
+    for (const days of whole) expect(days).toBeLessThanOrEqual(32);
+    expect(runs[0].days + (runs.at(-1)?.days ?? 0)).toBe(29);
+  });
+
+  it.each([
+    [1, 19, 'Capricorn'],
+    [1, 20, 'Aquarius'],
+    [2, 29, 'Pisces'],
+    [12, 21, 'Sagittarius'],
+    [12, 22, 'Capricorn'],
+  ])('%i/%i is %s', (month, day, sign) => {
+    expect(signOfBirthday(month, day)).toBe(sign);
   });
 });

@@ -69,3 +69,15 @@ export function zodiacSign(name: string | undefined | null): ZodiacSign | undefi
 export function elementOf(sign: SignName): Element {
   return SIGN_TABLE[SIGN_NAMES.indexOf(sign)].element;
 }
+
+// The day of each month on which its second sign begins: a birthday before it has the sign that
+// began in the month before. This is the rule that gives a birthday its sign; the date-range texts
+// above are only what the sign table shows.
+const FIRST_DAY_OF_NEXT_SIGN = [20, 19, 21, 20, 21, 21, 23, 23, 23, 23, 22, 22];
+
+/** The sign of a birthday, from its month (1 to 12) and day of the month; the year never matters. */
+export function signOfBirthday(month: number, day: number): SignName {
+  // Aquarius (index 10) begins in January, so the sign beginning in month m has index (m + 9) % 12.
+  const begun = day >= FIRST_DAY_OF_NEXT_SIGN[month - 1] ? month + 9 : month + 8;
+  return SIGN_NAMES[begun % 12];
+}

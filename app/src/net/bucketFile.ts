@@ -1,5 +1,6 @@
 import { ClientError } from './errors';
 import { HttpClient, type HttpResponse } from './HttpClient';
+import { type ReadOptions, readDocument } from './readDocument';
 
 /** Longest wait for a bucket file, so a stalled download still ends in a failure. */
 const BUCKET_TIMEOUT_MS = 60_000;
@@ -8,7 +9,7 @@ const BUCKET_TIMEOUT_MS = 60_000;
  * GETs a file from a storage bucket with a plain client: no base address, no signature, no toast.
  * Resolves with the response when it has status 200; otherwise calls `failure(0)` and resolves empty.
  */
-export async function getBucketFile(
+async function getBucketFile(
   url: string,
   failure: (code: number) => void,
 ): Promise<HttpResponse | undefined> {
@@ -23,4 +24,15 @@ export async function getBucketFile(
   }
   failure(0);
   return undefined;
+}
+
+/** GETs a bucket file and reads its body (see `readDocument`); undefined when it failed or did not read. */
+export async function getBucketDocument<T>(
+  url: string,
+  read: (data: unknown) => T | Promise<T>,
+  failure: (code: number) => void,
+  options?: ReadOptions,
+): Promise<T | undefined> {
+  const response = await getBucketFile(url, failure);
+  return response && readDocument(response.data, read, failure, options);
 }

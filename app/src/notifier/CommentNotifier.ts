@@ -1,8 +1,7 @@
 import { config } from '@/config';
 import type { Comment } from '@/model/Comment';
 import { CommentModel } from '@/model/CommentModel';
-import { getBucketFile } from '@/net/bucketFile';
-import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { getBucketDocument } from '@/net/bucketFile';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const ignore = () => {};
@@ -22,20 +21,12 @@ export class CommentNotifier extends ChangeNotifier {
 
   /** Fetches the reviews file and tells the listeners once it is held. */
   async getComment(success: (reviews: CommentModel) => void, failure: (code: number) => void): Promise<void> {
-    const response = await getBucketFile(`${this.catalogueBucketUrl}/Comment.json`, failure);
-    if (!response) return;
-    console.log(`----request----${JSON.stringify(response.data ?? null)}-------`);
-    if (response.data === undefined || response.data === null) {
-      failure(0);
-      return;
-    }
-    let reviews: CommentModel;
-    try {
-      reviews = CommentModel.fromJson(response.data);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
+    const reviews = await getBucketDocument(
+      `${this.catalogueBucketUrl}/Comment.json`,
+      CommentModel.fromJson,
+      failure,
+    );
+    if (!reviews) return;
     this.reviews = reviews;
     this.notifyListeners();
     success(reviews);

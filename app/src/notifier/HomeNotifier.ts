@@ -3,8 +3,7 @@ import type { CategoryData } from '@/model/CategoryData';
 import { ChatConfig } from '@/model/ChatConfig';
 import { readCatalogue } from '@/model/catalogue';
 import type { MainData } from '@/model/MainData';
-import { getBucketFile } from '@/net/bucketFile';
-import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { getBucketDocument } from '@/net/bucketFile';
 import { EncryptUtil } from '@/utils/EncryptUtil';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -66,22 +65,14 @@ export class HomeNotifier extends ChangeNotifier {
       success(held);
       return;
     }
-    const url = `${this.sources.catalogueBucketUrl}/astrologyCharacterSetting_v1.json`;
-    const response = await getBucketFile(url, failure);
-    if (!response) return;
-    if (response.data === undefined || response.data === null) {
-      failure(0);
-      return;
-    }
-    let categories: readonly MainData[];
-    try {
-      categories = await readCatalogue(response.data, (text) =>
-        EncryptUtil.aesDecode(text, this.sources.aesKey, this.sources.aesIv),
-      );
-    } catch (error) {
-      reportError(error);
-      return;
-    }
+    const categories = await getBucketDocument(
+      `${this.sources.catalogueBucketUrl}/astrologyCharacterSetting_v1.json`,
+      (data) =>
+        readCatalogue(data, (text) => EncryptUtil.aesDecode(text, this.sources.aesKey, this.sources.aesIv)),
+      failure,
+      { print: false },
+    );
+    if (!categories) return;
     this.categories = categories;
     this.notifyListeners();
     printCatalogue(categories);
@@ -108,20 +99,12 @@ export class HomeNotifier extends ChangeNotifier {
    * does not read goes to the crash reporter.
    */
   async getConfig(success: (chatConfig: ChatConfig) => void, failure: (code: number) => void): Promise<void> {
-    const response = await getBucketFile(`${this.sources.versionBucketUrl}/versionControl.json`, failure);
-    if (!response) return;
-    console.log(`----request----${JSON.stringify(response.data ?? null)}-------`);
-    if (response.data === undefined || response.data === null) {
-      failure(0);
-      return;
-    }
-    let chatConfig: ChatConfig;
-    try {
-      chatConfig = ChatConfig.fromJson(response.data);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
+    const chatConfig = await getBucketDocument(
+      `${this.sources.versionBucketUrl}/versionControl.json`,
+      ChatConfig.fromJson,
+      failure,
+    );
+    if (!chatConfig) return;
     this.chatConfig = chatConfig;
     this.notifyListeners();
     success(chatConfig);

@@ -2,6 +2,7 @@ import { localDay } from '@/model/localTime';
 import { TopicModel } from '@/model/TopicModel';
 import { DioHttpUtil } from '@/net/DioHttpUtil';
 import type { HttpResponse } from '@/net/HttpClient';
+import { readDocument } from '@/net/readDocument';
 import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -35,14 +36,18 @@ export class TopicNotifier extends ChangeNotifier {
         callback(value);
       };
     const date = localDay(new Date());
+    let reading: Promise<void> | undefined;
     try {
       await DioHttpUtil.get(
         `/api/horoscopes/all?date=${date}`,
         this.cancelToken,
-        (response) => this.received(response, once(success), once(failure)),
+        (response) => {
+          reading = this.received(response, once(success), once(failure));
+        },
         once(failure),
         {},
       );
+      await reading;
     } catch (error) {
       if (answered) {
         reportError(error);
@@ -53,23 +58,13 @@ export class TopicNotifier extends ChangeNotifier {
     }
   }
 
-  private received(
+  private async received(
     response: HttpResponse,
     success: (topicModel: TopicModel) => void,
     failure: (code: number) => void,
-  ): void {
-    console.log(`----request----${JSON.stringify(response.data ?? null)}-------`);
-    if (response.data === undefined || response.data === null) {
-      failure(0);
-      return;
-    }
-    let topicModel: TopicModel;
-    try {
-      topicModel = TopicModel.fromJson(response.data);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
+  ): Promise<void> {
+    const topicModel = await readDocument(response.data, TopicModel.fromJson, failure);
+    if (!topicModel) return;
     this.topicModel = topicModel;
     success(topicModel);
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { signOfBirthday } from '@orvane/zodiac';
 import { format } from 'date-fns';
 import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { SPT } from '@/utils/SPT';
@@ -8,23 +9,6 @@ export const USER_KEY = 'User';
 
 /** Gender codes: 0 male, 1 female, 2 other. */
 export type Gender = 0 | 1 | 2 | number;
-
-// [sign, first month, first day]: a sign runs from its first day to the day before the next sign's.
-const SIGN_STARTS: ReadonlyArray<readonly [string, number, number]> = [
-  ['Capricorn', 1, 1],
-  ['Aquarius', 1, 20],
-  ['Pisces', 2, 19],
-  ['Aries', 3, 21],
-  ['Taurus', 4, 20],
-  ['Gemini', 5, 21],
-  ['Cancer', 6, 21],
-  ['Leo', 7, 23],
-  ['Virgo', 8, 23],
-  ['Libra', 9, 23],
-  ['Scorpio', 10, 23],
-  ['Sagittarius', 11, 22],
-  ['Capricorn', 12, 22],
-];
 
 /** The user's profile: zodiac sign, birthday and gender, stored as one preference text. */
 export class UserNotifier extends ChangeNotifier {
@@ -89,13 +73,7 @@ export class UserNotifier extends ChangeNotifier {
 
   /** The zodiac sign of a date's month and day in local time; the year never matters. */
   _getZodiacSign(date: Date): string {
-    const month = date.getMonth() + 1;
-    const day = date.getDate();
-    if (Number.isNaN(month)) return '';
-    let sign = '';
-    for (const [name, startMonth, startDay] of SIGN_STARTS) {
-      if (month > startMonth || (month === startMonth && day >= startDay)) sign = name;
-    }
-    return sign;
+    if (Number.isNaN(date.getTime())) return '';
+    return signOfBirthday(date.getMonth() + 1, date.getDate());
   }
 }

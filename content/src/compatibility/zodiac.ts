@@ -20,8 +20,3 @@ export function signDistance(a: number, b: number): number {
   const d = Math.abs(a - b) % 12;
   return Math.min(d, 12 - d);
 }
-
-/** Fire and air are the positive (outgoing) signs, earth and water the negative (receptive) ones. */
-export function isPositive(sign: SignSource): boolean {
-  return sign.element === 'Fire' || sign.element === 'Air';
-}

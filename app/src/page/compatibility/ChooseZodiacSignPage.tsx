@@ -1,8 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SIGN_TABLE, signPicture } from '@/page/horoscope/signTable';
-import { BaseViewBar } from '@/widget/BaseViewBar';
-import { CommonTitleBar } from '@/widget/CommonTitleBar';
+import { TitledPage } from '@/widget/TitledPage';
 import { ChooseZodiacSignStatePage } from './ChooseZodiacSignStatePage';
 import './compatibility.css';
 
@@ -11,27 +9,22 @@ export function ChooseZodiacSignPage() {
   const [state] = useState(() => new ChooseZodiacSignStatePage());
   useEffect(() => state.open(), [state]);
   return (
-    <IonPage data-page="ChooseZodiacSignPage">
-      <BaseViewBar>
-        <CommonTitleBar title="Choose A Zodiac Sign" />
-      </BaseViewBar>
-      <IonContent className="compat-content">
-        <div className="compat-grid">
-          {SIGN_TABLE.map((sign) => (
-            <button
-              key={sign.name}
-              type="button"
-              className="compat-cell"
-              data-sign={sign.name}
-              onClick={() => state.pick(sign.name)}
-            >
-              <img src={signPicture(sign.name)} alt="" />
-              <span className="compat-cell-name">{sign.name}</span>
-              <span className="compat-cell-range">{sign.dateRange}</span>
-            </button>
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <TitledPage name="ChooseZodiacSignPage" title="Choose A Zodiac Sign" contentClass="compat-content">
+      <div className="compat-grid">
+        {SIGN_TABLE.map((sign) => (
+          <button
+            key={sign.name}
+            type="button"
+            className="compat-cell"
+            data-sign={sign.name}
+            onClick={() => state.pick(sign.name)}
+          >
+            <img src={signPicture(sign.name)} alt="" />
+            <span className="compat-cell-name">{sign.name}</span>
+            <span className="compat-cell-range">{sign.dateRange}</span>
+          </button>
+        ))}
+      </div>
+    </TitledPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '@/nav/PageProps';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
@@ -7,8 +6,7 @@ import { useStore } from '@/notifier/stores';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { signPicture } from '@/page/horoscope/signTable';
-import { BaseViewBar } from '@/widget/BaseViewBar';
-import { CommonTitleBar } from '@/widget/CommonTitleBar';
+import { TitledPage } from '@/widget/TitledPage';
 import { ViewWidget } from '@/widget/ViewWidget';
 import { ChoosedMateStatePage } from './ChoosedMateStatePage';
 import { ReportCard } from './ReportCard';
@@ -32,36 +30,31 @@ export function ChoosedMatePage({ arg: [partner] }: PageProps<[string]>) {
   useEffect(() => state.open(), [state]);
   const { result, advisor } = state;
   return (
-    <IonPage data-page="ChoosedMatePage">
-      <BaseViewBar>
-        <CommonTitleBar title="Analysis Report" />
-      </BaseViewBar>
-      <IonContent className="compat-content">
-        <div className="compat-report">
-          <div className="compat-pair">
-            <PairSide sign={state.sign} side="user" />
-            <span className="compat-plus">+</span>
-            <PairSide sign={state.partner} side="partner" />
-          </div>
-          {result.kind === 'report' && <ReportCard measurement={result.measurement} />}
-          {result.kind === 'needsBirthday' && (
-            <section className="compat-card compat-notice" data-notice="birthday">
-              <h2>Add Your Birthday</h2>
-              <p>Your sign comes from your birthday. Enter it to see how you match with {state.partner}.</p>
-              <div className="compat-notice-button">
-                {ViewWidget.largeBtn('Enter Birthday', () => void state.enterBirthday())}
-              </div>
-            </section>
-          )}
-          {result.kind === 'unavailable' && (
-            <section className="compat-card compat-notice" data-notice="unavailable">
-              <h2>This match is not available yet</h2>
-            </section>
-          )}
-          <p className="compat-closing">Get a more detailed analysis between you.</p>
-          {advisor && <AdvisorCard advisor={advisor} place="report" />}
+    <TitledPage name="ChoosedMatePage" title="Analysis Report" contentClass="compat-content">
+      <div className="compat-report">
+        <div className="compat-pair">
+          <PairSide sign={state.sign} side="user" />
+          <span className="compat-plus">+</span>
+          <PairSide sign={state.partner} side="partner" />
         </div>
-      </IonContent>
-    </IonPage>
+        {result.kind === 'report' && <ReportCard measurement={result.measurement} />}
+        {result.kind === 'needsBirthday' && (
+          <section className="compat-card compat-notice" data-notice="birthday">
+            <h2>Add Your Birthday</h2>
+            <p>Your sign comes from your birthday. Enter it to see how you match with {state.partner}.</p>
+            <div className="compat-notice-button">
+              {ViewWidget.largeBtn('Enter Birthday', () => void state.enterBirthday())}
+            </div>
+          </section>
+        )}
+        {result.kind === 'unavailable' && (
+          <section className="compat-card compat-notice" data-notice="unavailable">
+            <h2>This match is not available yet</h2>
+          </section>
+        )}
+        <p className="compat-closing">Get a more detailed analysis between you.</p>
+        {advisor && <AdvisorCard advisor={advisor} place="report" />}
+      </div>
+    </TitledPage>
   );
 }

@@ -3,6 +3,7 @@ import { useStore } from '@/notifier/stores';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { signPicture } from '@/page/horoscope/signTable';
 import { MainHouseStatePage } from './MainHouseStatePage';
+import { SettingsButton } from './SettingsButton';
 import './mainHouse.css';
 
 const ADD_IMAGE = 'svg/icon_add_component.svg';
@@ -17,14 +18,7 @@ export function MainHousePage() {
   return (
     <div className="house" data-page="MainHousePage">
       <div className="house-bar">
-        <button
-          type="button"
-          className="house-setting"
-          aria-label="Settings"
-          onClick={() => state.openSettings()}
-        >
-          <img src="images/icon_setting.png" alt="" />
-        </button>
+        <SettingsButton className="house-setting" onTap={() => state.openSettings()} />
       </div>
       <div className="house-body">
         <h2 className="house-title">Check Your Best Compatibility</h2>

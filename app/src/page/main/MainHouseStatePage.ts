@@ -2,6 +2,7 @@ import { eventBus } from '@/event/eventBus';
 import { SelectedTabEvent } from '@/event/SelectedTabEvent';
 import { nav } from '@/nav/Navigator';
 import type { UserNotifier } from '@/notifier/UserNotifier';
+import { openSettings } from './openSettings';
 
 /** What the compatibility tab's view is told. */
 export interface MainHouseView {
@@ -48,9 +49,8 @@ export class MainHouseStatePage {
   }
 
   /** The settings icon; the tab is drawn again when the user comes back. */
-  async openSettings(): Promise<void> {
-    await nav.push('/home_page/setting_page');
-    this.redraw();
+  openSettings(): Promise<void> {
+    return openSettings(() => this.redraw());
   }
 
   /** The user slot of a profile without a sign: the birthday entry. */

@@ -7,6 +7,7 @@ import { AdvisorListCard } from './AdvisorListCard';
 import { CategoryBar } from './CategoryBar';
 import { CategoryPager, type PagerHandle } from './CategoryPager';
 import { type ListModel, MainListStatePage } from './MainListStatePage';
+import { SettingsButton } from './SettingsButton';
 import './mainList.css';
 
 /** The home screen's advisor list tab: categories of advisor cards under a settings icon. */
@@ -23,14 +24,7 @@ export function MainListPage() {
   return (
     <div className="list-root" data-page="MainListPage">
       <div className="list-top">
-        <button
-          type="button"
-          className="list-setting"
-          aria-label="Settings"
-          onClick={() => state.openSettings()}
-        >
-          <img src="images/icon_setting.png" alt="" />
-        </button>
+        <SettingsButton className="list-setting" onTap={() => state.openSettings()} />
       </div>
       {model.status === 'loading' ? (
         <div className="list-loading">

@@ -6,6 +6,7 @@ import type { HomeNotifier } from '@/notifier/HomeNotifier';
 import type { UserNotifier } from '@/notifier/UserNotifier';
 import { Tool } from '@/utils/Tool';
 import { UmengTool } from '@/utils/UmengTool';
+import { openSettings } from './openSettings';
 
 /** How long after a refresh the list draws itself once more. */
 export const REFRESH_REDRAW_MS = 3000;
@@ -127,7 +128,7 @@ export class MainListStatePage {
 
   /** The settings icon: the settings page, and a redraw when the user comes back. */
   openSettings(): void {
-    void nav.push('/home_page/setting_page').then(() => {
+    void openSettings(() => {
       if (this.shown) this.view.redraw();
     });
   }

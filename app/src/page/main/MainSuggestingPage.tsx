@@ -6,6 +6,7 @@ import { UserNotifier } from '@/notifier/UserNotifier';
 import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
 import { HoroscopeCard } from './HoroscopeCard';
 import { type MainSuggestingSnapshot, MainSuggestingStatePage } from './MainSuggestingStatePage';
+import { SettingsButton } from './SettingsButton';
 import './mainSuggesting.css';
 
 /** The home screen's My Horoscope tab: the user's reading for today or tomorrow, palm reading and the advisor of the day. */
@@ -23,14 +24,7 @@ export function MainSuggestingPage() {
         className="ms-topbar"
         style={{ backgroundColor: `rgba(255, 255, 255, ${snapshot.barAlpha / 255})` }}
       >
-        <button
-          type="button"
-          className="ms-settings"
-          aria-label="Settings"
-          onClick={() => state.openSettings()}
-        >
-          <img src="images/icon_setting.png" alt="" />
-        </button>
+        <SettingsButton className="ms-settings" onTap={() => state.openSettings()} />
       </div>
       <div className="ms-scroll" onScroll={(event) => state.scrolled(event.currentTarget.scrollTop)}>
         <header className="ms-header">

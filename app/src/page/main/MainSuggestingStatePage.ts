@@ -7,6 +7,7 @@ import type { TopicNotifier } from '@/notifier/TopicNotifier';
 import type { UserNotifier } from '@/notifier/UserNotifier';
 import { type AdvisorSource, advisorOfTheDay } from '@/page/horoscope/advisorOfTheDay';
 import { listenHostImageEvent } from '@/page/horoscope/hostImageEvent';
+import { openSettings } from './openSettings';
 
 /** Scroll offset from which the top bar is opaque white. */
 export const TOP_BAR_FADE_END = 60;
@@ -110,7 +111,7 @@ export class MainSuggestingStatePage {
 
   /** The settings page; the tab is drawn again when the user comes back. */
   openSettings(): void {
-    void nav.push('/home_page/setting_page').then(() => {
+    void openSettings(() => {
       if (this.alive) this.update({});
     });
   }

@@ -1,9 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useWatch } from '@/notifier/stores';
 import { UserNotifier } from '@/notifier/UserNotifier';
-import { BaseViewBar } from '@/widget/BaseViewBar';
-import { CommonTitleBar } from '@/widget/CommonTitleBar';
+import { TitledPage } from '@/widget/TitledPage';
 import { _SettingPageState, SettingAction } from './SettingPageState';
 import './setting.css';
 
@@ -25,19 +23,14 @@ export function SettingPage() {
   const [state] = useState(() => new _SettingPageState());
   const user = useWatch(UserNotifier);
   return (
-    <IonPage data-page="SettingPage">
-      <BaseViewBar>
-        <CommonTitleBar title="Setting" />
-      </BaseViewBar>
-      <IonContent className="setting-content">
-        <ul className="setting-list">
-          {_getBtnItem(state, 'Birthday', SettingAction.birthday, user.birthday)}
-          {_getBtnItem(state, 'Share app', SettingAction.share)}
-          {_getBtnItem(state, 'Rate us', SettingAction.rate)}
-          {_getBtnItem(state, 'Privacy policy', SettingAction.privacy)}
-          {_getBtnItem(state, 'Terms of use', SettingAction.terms)}
-        </ul>
-      </IonContent>
-    </IonPage>
+    <TitledPage name="SettingPage" title="Setting" contentClass="setting-content">
+      <ul className="setting-list">
+        {_getBtnItem(state, 'Birthday', SettingAction.birthday, user.birthday)}
+        {_getBtnItem(state, 'Share app', SettingAction.share)}
+        {_getBtnItem(state, 'Rate us', SettingAction.rate)}
+        {_getBtnItem(state, 'Privacy policy', SettingAction.privacy)}
+        {_getBtnItem(state, 'Terms of use', SettingAction.terms)}
+      </ul>
+    </TitledPage>
   );
 }

@@ -1,0 +1,28 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BaseViewBar } from './BaseViewBar';
+import { CommonTitleBar } from './CommonTitleBar';
+
+/** What a titled page shows: its name (the `data-page` of its root), its title and its parts. */
+export interface TitledPageProps {
+  name: string;
+  title: string;
+  /** The class of the scrolling content, for the page's own styles. */
+  contentClass: string;
+  children: ReactNode;
+  /** What stays below the scrolling content, such as a fixed button. */
+  footer?: ReactNode;
+}
+
+/** The shell of a page with the standard title bar: the bar, the scrolling content and an optional footer. */
+export function TitledPage({ name, title, contentClass, children, footer }: TitledPageProps) {
+  return (
+    <IonPage data-page={name}>
+      <BaseViewBar>
+        <CommonTitleBar title={title} />
+      </BaseViewBar>
+      <IonContent className={contentClass}>{children}</IonContent>
+      {footer}
+    </IonPage>
+  );
+}
