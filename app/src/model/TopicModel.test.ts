@@ -2,7 +2,7 @@ import { SIGN_NAMES } from '@orvane/zodiac';
 import { describe, expect, it } from 'vitest';
 import { Fortune } from './Fortune';
 import { TopicModel } from './TopicModel';
-import { reading, sign } from './testing/feedFixtures';
+import { reading, sign, sky } from './testing/feedFixtures';
 
 describe('Fortune.fromJson', () => {
   it.each([
@@ -64,5 +64,61 @@ describe('TopicModel.fromJson', () => {
     ['a reading without "success_score"', { Leo: sign({ month: reading({ success_score: undefined }) }) }],
   ])('rejects %s', (_name, doc) => {
     expect(() => TopicModel.fromJson(doc)).toThrow();
+  });
+});
+
+describe("TopicModel.fromJson: the day's sky", () => {
+  it('reads every part the sky block shows', () => {
+    const read = TopicModel.fromJson({ Leo: sign(), sky: sky() }).sky;
+    expect(read?.date).toBe('2026-12-20');
+    expect(read?.sun).toEqual({ sign: 'Sagittarius', meaning: 'The Sun favours adventure.' });
+    expect(read?.moon.sign).toBe('Taurus');
+    expect(read?.phase).toEqual({
+      name: 'waxing gibbous',
+      illumination: 82,
+      meaning: 'The Moon is almost full.',
+    });
+    expect(read?.nextFullMoon.date).toBe('2026-12-24');
+    expect(read?.nextFullMoon.at.toISOString()).toBe('2026-12-24T01:28:45.040Z');
+    expect(read?.nextNewMoon.sign).toBe('Capricorn');
+    expect(read?.retrogrades).toEqual([
+      { text: 'Jupiter retrograde in Leo', meaning: 'Growth asks for review.' },
+    ]);
+    expect(read?.aspects.map((a) => a.text)).toEqual(['Uranus sextile Neptune']);
+  });
+
+  it.each([
+    ['without "sky"', {}],
+    ['with "sky" null', { sky: null }],
+  ])('a document %s still reads, with no sky', (_name, extra) => {
+    const model = TopicModel.fromJson({ Leo: sign(), ...extra });
+    expect(model.sky).toBeUndefined();
+    expect(model.constellations.get('Leo')?.today?.horoscopes).toBe('A calm day.');
+  });
+
+  it('a sky with no retrograde planet reads as an empty list', () => {
+    expect(TopicModel.fromJson({ sky: sky({ retrogrades: [] }) }).sky?.retrogrades).toEqual([]);
+  });
+
+  it.each([
+    ['a sky that is a text', 'clear'],
+    ['a sun without its sign', sky({ sun: { meaning: 'x' } })],
+    [
+      'an illumination that is not whole',
+      sky({ phase: { name: 'full Moon', illumination: 99.5, meaning: 'x' } }),
+    ],
+    [
+      'a lunation instant that is no time',
+      sky({ nextNewMoon: { date: '2027-01-07', at: 'soon', sign: 'Leo', meaning: 'x' } }),
+    ],
+    ['a date in another form', sky({ date: '20/12/2026' })],
+    ['a date that names no day', sky({ date: '2026-02-30' })],
+    ['retrogrades that are not a list', sky({ retrogrades: 'Jupiter' })],
+    [
+      'an aspect without its words',
+      sky({ aspects: [{ from: 'Sun', aspect: 'trine', to: 'Moon', meaning: 'x' }] }),
+    ],
+  ])('rejects the whole document for %s, as it does for a broken reading', (_name, broken) => {
+    expect(() => TopicModel.fromJson({ Leo: sign(), sky: broken })).toThrow();
   });
 });

@@ -55,6 +55,9 @@ describe('the feed from the project server', () => {
       expect(period?.success_score).toBeGreaterThanOrEqual(0);
       expect(period?.success_score).toBeLessThanOrEqual(100);
     }
+    const sky = store.topicModel?.sky;
+    expect(SIGN_NAMES).toContain(sky?.sun.sign);
+    expect(SIGN_NAMES).toContain(sky?.nextFullMoon.sign);
     expect(recorded.events).toEqual(['chatSuccess']);
   });
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TopicModel } from '@/model/TopicModel';
-import { reading, sign } from '@/model/testing/feedFixtures';
+import { reading, sign, sky } from '@/model/testing/feedFixtures';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
 import { UserNotifier } from '@/notifier/UserNotifier';
@@ -33,6 +33,20 @@ describe('HoroscopeDetailedPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Today' }));
     expect(await screen.findByText('Leo today')).toBeTruthy();
   }, 30_000);
+
+  it.each([
+    ['with', { sky: sky() }, 1],
+    ['without', {}, 0],
+  ])(
+    '%s a sky in the feed, the page shows %i sky block(s) under the readings',
+    async (_name, extra, blocks) => {
+      topics.topicModel = TopicModel.fromJson({ Leo: sign(), ...extra });
+      page();
+      expect(await screen.findByRole('heading', { name: 'Leo' })).toBeTruthy();
+      expect(screen.queryAllByRole('region', { name: "Today's sky" })).toHaveLength(blocks);
+    },
+    30_000,
+  );
 
   it('without an entry for the sign shows the header and no tabs', async () => {
     page();

@@ -10,6 +10,7 @@ import { PeriodPager } from './PeriodPager';
 import { PeriodTabs } from './PeriodTabs';
 import { SignSheet } from './SignSheet';
 import { signBackground } from './signTable';
+import { TodaysSkyBlock } from './TodaysSkyBlock';
 import './horoscopeDetailed.css';
 
 /** Every reading the feed holds for one sign, one tab per period, and a sheet to open any other sign. */
@@ -57,6 +58,7 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
               <PeriodPager periods={periods} index={index} onSwipe={setIndex} />
             </>
           )}
+          {state.sky && <TodaysSkyBlock sky={state.sky} />}
         </div>
       </div>
       {sheetBuilt && (

@@ -1,5 +1,6 @@
 import type { Subscription } from '@/event/eventBus';
 import type { Fortune } from '@/model/Fortune';
+import type { TodaysSky } from '@/model/TodaysSky';
 import { nav } from '@/nav/Navigator';
 import type { HomeNotifier } from '@/notifier/HomeNotifier';
 import type { TopicNotifier } from '@/notifier/TopicNotifier';
@@ -51,6 +52,8 @@ export class HoroscopeDetailedStatePage {
   readonly sign: string;
   /** Every period of the sign in tab order; empty when the feed has no entry for it. */
   readonly periods: readonly Period[];
+  /** The day's sky from the feed, shown under the readings; absent when the feed has none. */
+  readonly sky: TodaysSky | undefined;
   readonly initialTab: number = INITIAL_TAB;
   private radius = 0;
   private alive = false;
@@ -65,6 +68,7 @@ export class HoroscopeDetailedStatePage {
       ? stores.topics.topicModel?.constellations.get(this.sign)
       : undefined;
     this.periods = entry ? PERIODS.map(({ label, key }) => ({ label, fortune: entry[key] })) : [];
+    this.sky = stores.topics.topicModel?.sky;
   }
 
   /** Starts listening to the host's events; returns the call that stops it. */
