@@ -2,6 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { collectConsole, collectErrors, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 
+/** Whether the browser's database store holds the chat database, which the app writes once its engine has loaded. */
+function chatDatabaseStored(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = indexedDB.open('jeepSqliteStore');
+    request.onerror = () => resolve(false);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains('databases')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const keys = db.transaction('databases').objectStore('databases').getAllKeys();
+      keys.onerror = () => resolve(false);
+      keys.onsuccess = () => {
+        db.close();
+        resolve(keys.result.includes('chatSQLite.db'));
+      };
+    };
+  });
+}
+
 describe('app launch', () => {
   const harness = useHarness();
 
@@ -18,4 +40,21 @@ describe('app launch', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fetches the SQLite engine once, and no request of the launch is aborted', async () => {
+    const context = await phoneContext(harness.browser);
+    const page = await context.newPage();
+    const failed: string[] = [];
+    const engine: string[] = [];
+    page.on('requestfailed', (r) => failed.push(`${r.method()} ${r.url()} ${r.failure()?.errorText}`));
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/sql-wasm.wasm') engine.push(r.method());
+    });
+    await page.goto(harness.server.url);
+    // The engine is loaded after the first screen has settled; the database is written once it runs.
+    await expect.poll(() => page.evaluate(chatDatabaseStored), { timeout: 30_000, interval: 250 }).toBe(true);
+    expect(engine).toEqual(['GET']);
+    expect(failed).toEqual([]);
+    await context.close();
+  }, 60_000);
 });
