@@ -14,6 +14,16 @@ function remote(fields: Record<string, unknown>): Record<string, unknown> {
   return { mode: 1, personalId: 101, udContent: 'Fresh readings for every sign.', ...fields };
 }
 
+/** Whether the last line of the element's text shows: inside the element's box and on the screen. */
+function lastLineShown(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const rects = range.getClientRects();
+  const last = rects[rects.length - 1];
+  return last !== undefined && last.bottom <= Math.min(box.bottom, window.innerHeight) + 1;
+}
+
 describe('update prompt', () => {
   const harness = useHarness();
 
@@ -84,9 +94,32 @@ describe('update prompt', () => {
     expect(await prompt.isVisible()).toBe(true);
   });
 
+  it('scrolls a long forced text while "Update immediately" stays on screen', async () => {
+    const text = Array.from({ length: 30 }, (_, i) => `Line ${i + 1}: steadier readings and a faster chat.`);
+    const { page, opened } = await home(remote({ udCount: 300, isfud: true, udContent: text.join('\n') }));
+    const prompt = dialog(page);
+    await dialogSettled(prompt, 15_000);
+    await screenshot(page, 'update-prompt-long-text');
+    const button = prompt.getByRole('button', { name: 'Update immediately' });
+    const box = await button.boundingBox();
+    expect(box).not.toBeNull();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    expect(await prompt.getByText('v3.0.0', { exact: true }).isVisible()).toBe(true);
+
+    const content = prompt.locator('.update-content');
+    expect(await content.innerText()).toContain(text[29]);
+    expect(await content.evaluate(lastLineShown)).toBe(false);
+    await content.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => content.evaluate(lastLineShown)).toBe(true);
+    await screenshot(page, 'update-prompt-long-text-scrolled');
+    await button.click();
+    await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+  });
+
   it.each([
     ['the installed build is the newest', remote({ udCount: 100 }), '升级弹窗：100 100'],
     ['the configuration names no newest build', remote({}), undefined],
+    ['the newest build is no build number', remote({ udCount: 1e308, isfud: true }), '升级弹窗：100 1e+308'],
   ])('shows no prompt when %s', async (_name, config, comparison) => {
     const { page, lines } = await home(config, { clock: true });
     // The home screen reports its opening once it has set the check's timer.

@@ -10,6 +10,11 @@ describe('versionLine', () => {
     ['a round release', 130, 'v1.3.0'],
     ['below one hundred', 7, 'v0.0.7'],
     ['zero', 0, ''],
+    ['beyond exact whole numbers', 1e308, ''],
+    ['one past the exact whole numbers', 2 ** 53, ''],
+    ['the largest exact whole number', 2 ** 53 - 1, 'v90071992547409.9.1'],
+    ['negative', -130, ''],
+    ['not whole', 130.5, ''],
   ])('%s: %i gives "%s"', (_name, udCount, line) => {
     expect(versionLine(udCount)).toBe(line);
   });
@@ -31,6 +36,8 @@ describe('updatePrompt', () => {
     ['no udCount', remote({ udContent: 'new' }), 1, undefined],
     ['no configuration', undefined, 1, undefined],
     ['no readable build number', remote({ udCount: 130 }), undefined, undefined],
+    ['a newest build beyond exact whole numbers', remote({ udCount: 1e308 }), 100, undefined],
+    ['a negative newest build', remote({ udCount: -1 }), -5, undefined],
     [
       'every field given',
       remote({ udCount: 200, udContent: 'Fresh', pcnid: 'com.other', isfud: true }),
