@@ -2,8 +2,11 @@ import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from '@/module/AppModule';
+import { pressBackButton } from '@/nav/backButton';
+import { nav } from '@/nav/Navigator';
 import { DioHttpUtil } from '@/net/DioHttpUtil';
 import type { Attribution } from '@/platform/adjust';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { createCrashReporter } from '@/platform/crashlytics';
 import { installCrashHandlers, reportToolkitError } from '@/platform/crashlytics/crashHandlers';
 import { setDarkSystemBars } from '@/platform/systemBar';
@@ -44,7 +47,9 @@ function startAdjust(): void {
 /** Starts the app in one synchronous pass; no step waits for another, so no service can delay the first screen. */
 export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
   printMarker('1------');
-  setupIonicReact({ mode: 'ios' });
+  // Every back (the browser's, the Android button) goes through the navigator, so that pages and
+  // dialogs answer it as their own back controls do; Ionic's own back handling and swipe would not.
+  setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
   const crashReporter = createCrashReporter();
   printMarker('2------');
   printMarker('3------');
@@ -55,6 +60,7 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   startAdjust();
   printMarker('5------');
   setDarkSystemBars();
+  appLifecycle.onBackButton(() => pressBackButton(nav, () => appLifecycle.minimize()));
   AppModule.start();
   if (!rootElement) throw new Error('the page has no #root element');
   createRoot(rootElement, {

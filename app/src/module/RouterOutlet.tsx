@@ -1,7 +1,9 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { Suspense, useEffect, useState } from 'react';
+import { Route, useParams } from 'react-router-dom';
+import { PageVisit } from '@/nav/backAction';
+import { mirrorHistory } from '@/nav/historyMirror';
 import type { ModuleRoute } from '@/nav/ModuleRoute';
 import { nav } from '@/nav/Navigator';
 import { isFirstRun, LAUNCH_DESTINATIONS } from '@/page/first/firstRunHandOver';
@@ -10,8 +12,13 @@ import { allRoutes, canonicalPath, resolveRoute } from './resolveRoute';
 
 function RoutedPage({ route }: { route: ModuleRoute }) {
   const [arg] = useState(() => route.readArg(nav.currentArg()));
+  const visit = Number(useParams().visit);
   const Page = route.page.component;
-  return <Page arg={arg} />;
+  return (
+    <PageVisit.Provider value={visit}>
+      <Page arg={arg} />
+    </PageVisit.Provider>
+  );
 }
 
 /** Fetches the page of `path` before the router moves to it; a failed fetch shows in the page's error boundary. */
@@ -27,20 +34,13 @@ function visitLocation(path: string): string {
   return `${path.replace(/\/$/, '')}/${nav.currentEntryId()}`;
 }
 
-function pathOfLocation(location: string): string {
-  return location.replace(/\/\d+$/, '') || '/';
-}
-
 function visitPattern(fullPath: string): string {
   return `${fullPath.replace(/\/$/, '')}/:visit`;
 }
 
-/** Connects the navigator to Ionic's router and follows back moves the router makes by itself. */
+/** Connects the navigator to Ionic's router; the browser's history follows the navigator's stack. */
 function NavigatorDriver() {
   const router = useIonRouter();
-  const location = useLocation();
-  const action = useNavigationType();
-  const ours = useRef(false);
 
   useEffect(() => {
     // Moves wait for the page they show to be fetched, so Ionic always animates a built page; they
@@ -53,7 +53,6 @@ function NavigatorDriver() {
         .then(() => preloadPage(path))
         .then(() => {
           if (!attached) return;
-          ours.current = true;
           step(location);
         });
     };
@@ -72,10 +71,7 @@ function NavigatorDriver() {
     };
   }, [router]);
 
-  useEffect(() => {
-    if (!ours.current && action === 'POP') nav.routerWentBack(pathOfLocation(location.pathname));
-    ours.current = false;
-  }, [location, action]);
+  useEffect(() => mirrorHistory(nav), []);
 
   return null;
 }

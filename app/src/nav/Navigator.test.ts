@@ -83,14 +83,6 @@ describe('Navigator', () => {
     expect(log).toEqual([]);
   });
 
-  it('follows a back move the router made by itself', async () => {
-    const nav = navigator();
-    const done = nav.push('/home_page/setting_page');
-    nav.routerWentBack('/');
-    await done;
-    expect(nav.paths).toEqual(['/']);
-  });
-
   it('types each path with its argument shape', () => {
     const nav = navigator();
     // @ts-expect-error the web page takes a title and an address
@@ -103,5 +95,77 @@ describe('Navigator', () => {
   it('refuses a path that is not in the route table', () => {
     const nav = navigator();
     expect(() => nav.push('/nowhere' as '/')).toThrow('no route for "/nowhere"');
+  });
+});
+
+describe('Navigator system back', () => {
+  const HOME = '/home_page/';
+  const SETTINGS = '/home_page/setting_page';
+  const BIRTHDAY = '/home_page/constellation_page1';
+
+  function onHome(): Navigator {
+    const nav = navigator();
+    nav.navigate(HOME);
+    return nav;
+  }
+
+  it.each([
+    ['pops a page over the home screen', (nav: Navigator) => nav.push(SETTINGS), 'popped', [HOME]],
+    [
+      'pops one page of several',
+      (nav: Navigator) => {
+        nav.push(SETTINGS);
+        nav.push(BIRTHDAY);
+      },
+      'popped',
+      [HOME, SETTINGS],
+    ],
+    ['finds nothing to pop on the home screen alone', () => {}, 'root', [HOME]],
+    [
+      'never uncovers the launch page beneath a guide page',
+      (nav: Navigator) => {
+        nav.navigate('/');
+        nav.push('/guide1_page');
+      },
+      'root',
+      ['/', '/guide1_page'],
+    ],
+  ] as const)('%s', (_name, act, outcome, paths) => {
+    const nav = onHome();
+    act(nav);
+    expect(nav.systemBack()).toBe(outcome);
+    expect(nav.paths).toEqual(paths);
+  });
+
+  it('completes the push of the page it pops', async () => {
+    const nav = onHome();
+    const done = nav.push(SETTINGS);
+    nav.systemBack();
+    await done;
+    expect(nav.paths).toEqual([HOME]);
+  });
+
+  it("runs the top page's latest claim instead of popping, until the claim is released", () => {
+    const nav = onHome();
+    nav.push(BIRTHDAY);
+    const ran: string[] = [];
+    nav.claimBack(nav.currentEntryId(), () => ran.push('exit dialog'));
+    const releaseDialog = nav.claimBack(nav.currentEntryId(), () => ran.push('stay'));
+    expect(nav.systemBack()).toBe('claimed');
+    releaseDialog();
+    expect(nav.systemBack()).toBe('claimed');
+    expect(ran).toEqual(['stay', 'exit dialog']);
+    expect(nav.paths).toEqual([HOME, BIRTHDAY]);
+  });
+
+  it('ignores the claims of pages below the top', () => {
+    const nav = onHome();
+    nav.push(SETTINGS);
+    const ran: string[] = [];
+    nav.claimBack(nav.currentEntryId(), () => ran.push('settings'));
+    nav.push(BIRTHDAY);
+    expect(nav.systemBack()).toBe('popped');
+    expect(ran).toEqual([]);
+    expect(nav.paths).toEqual([HOME, SETTINGS]);
   });
 });

@@ -14,6 +14,20 @@ export interface RouterDriver {
   reset(path: string): void;
 }
 
+/** What a system back (the browser's Back, the Android back button) did. */
+export type BackOutcome = 'claimed' | 'popped' | 'root';
+
+/** The pages a system back can return to, bottom first, by visit; the last is the page on top. */
+export type BackStack = readonly number[];
+
+/** The launch page: it hands over to the first screen and is never uncovered by a system back. */
+const LAUNCH_PATH = '/';
+
+interface Claim {
+  entry: number;
+  run: () => void;
+}
+
 interface Entry {
   /** Tells apart two visits of the same path. */
   id: number;
@@ -28,6 +42,8 @@ export class Navigator {
   private stack: Entry[] = [{ id: 0, path: '/', arg: undefined, popped: () => {} }];
   private driver: RouterDriver | undefined;
   private resolve: PathResolver | undefined;
+  private claims: Claim[] = [];
+  private listeners = new Set<() => void>();
 
   attach(driver: RouterDriver | undefined): void {
     this.driver = driver;
@@ -48,6 +64,43 @@ export class Navigator {
     return this.stack[this.stack.length - 1]?.id ?? 0;
   }
 
+  /** The visits a system back can reach, bottom first: the launch page beneath another page is left out. */
+  backStack(): BackStack {
+    const ids = this.stack.map((e) => e.id);
+    return this.stack.length > 1 && this.stack[0].path === LAUNCH_PATH ? ids.slice(1) : ids;
+  }
+
+  /** Calls `listener` after every change of the stack; returns the call that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * While the visit `entry` is on top, a system back runs `run` instead of popping it (the page's own
+   * back arrow, a dialog that closes or stays); the claim made last wins. Returns the call that releases it.
+   */
+  claimBack(entry: number, run: () => void): () => void {
+    const claim = { entry, run };
+    this.claims.push(claim);
+    return () => {
+      this.claims = this.claims.filter((c) => c !== claim);
+    };
+  }
+
+  /** A system back: the top page's claim if it has one, else a pop; at the bottom nothing is left to pop. */
+  systemBack(): BackOutcome {
+    const top = this.currentEntryId();
+    const claim = this.claims.findLast((c) => c.entry === top);
+    if (claim) {
+      claim.run();
+      return 'claimed';
+    }
+    if (this.backStack().length < 2) return 'root';
+    this.pop();
+    return 'popped';
+  }
+
   /** The argument of the page on top, read by that page when it is built. */
   currentArg(): unknown {
     return this.stack[this.stack.length - 1]?.arg;
@@ -59,6 +112,7 @@ export class Navigator {
     return new Promise((resolve) => {
       this.stack.push({ id: this.nextId(), path: target, arg: args[0], popped: resolve });
       this.driver?.push(target);
+      this.changed();
     });
   }
 
@@ -68,6 +122,7 @@ export class Navigator {
     const old = this.stack.pop();
     this.stack.push({ id: this.nextId(), path: target, arg: args[0], popped: old?.popped ?? (() => {}) });
     this.driver?.replace(target);
+    this.changed();
   }
 
   /** Replaces the whole stack with one page. */
@@ -85,6 +140,7 @@ export class Navigator {
     if (this.stack.length < 2) return;
     this.stack.pop()?.popped();
     this.driver?.back();
+    this.changed();
   }
 
   /** Pops until only the first page of the stack remains. */
@@ -93,12 +149,7 @@ export class Navigator {
     const removed = this.stack.splice(1).reverse();
     this.driver?.backTo(this.stack[0].path);
     for (const entry of removed) entry.popped();
-  }
-
-  /** The router went back by itself (the system back button): drop the top entry if it left. */
-  routerWentBack(pathname: string): void {
-    const below = this.stack[this.stack.length - 2];
-    if (below && (this.resolve?.(pathname) ?? pathname) === below.path) this.stack.pop()?.popped();
+    this.changed();
   }
 
   private canonical(path: string): string {
@@ -118,6 +169,11 @@ export class Navigator {
     this.stack = [{ id: this.nextId(), path, arg, popped: () => {} }];
     this.driver?.reset(path);
     for (const entry of removed) entry.popped();
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useBackAction } from '@/nav/backAction';
 import { nav } from '@/nav/Navigator';
 import { AppColors } from './AppColors';
 
@@ -34,8 +35,12 @@ const title: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-/** The standard page title bar: back arrow, centred title, and trailing space that keeps the title centred. */
+/**
+ * The standard page title bar: back arrow, centred title, and trailing space that keeps the title
+ * centred. A page's own back action also answers the system back.
+ */
 export function CommonTitleBar({ title: text, onBack }: { title: string; onBack?: () => void }) {
+  useBackAction(onBack ?? (() => {}), onBack !== undefined);
   return (
     <div style={bar}>
       <button type="button" aria-label="Back" style={backButton} onClick={onBack ?? (() => nav.pop())}>

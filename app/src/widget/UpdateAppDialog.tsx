@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useBackAction } from '@/nav/backAction';
 import { NativeBridge } from '@/utils/NativeBridge';
 import { type UpdatePrompt, versionLine } from './updateCheck';
 import './updateAppDialog.css';
@@ -7,9 +8,10 @@ import './updateAppDialog.css';
 /** Title of the update prompt. */
 const TITLE = 'New Version';
 
-/** The modal update prompt: a tap outside or the back action never closes it; a forced one has no close icon. */
+/** The modal update prompt: a tap outside or the system back never closes it; a forced one has no close icon. */
 export function UpdateAppDialog({ udContent, pcnid, isfud, udCount }: UpdatePrompt) {
   const [open, setOpen] = useState(true);
+  useBackAction(() => {}, open);
   // Only the close icon may dismiss the dialog.
   const closing = useRef(false);
   const close = () => {

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
+import { useBackAction } from '@/nav/backAction';
 import { ViewWidget } from '@/widget/ViewWidget';
 
-/** The birthday page's "are you sure" dialog. */
+/** The birthday page's "are you sure" dialog; the system back stays, as "Stay & Discover" does. */
 export function ExitDialog({
   isOpen,
   onLeave,
@@ -11,6 +12,7 @@ export function ExitDialog({
   onLeave: () => void;
   onStay: () => void;
 }) {
+  useBackAction(onStay, isOpen);
   return (
     <IonModal className="exit-dialog" isOpen={isOpen} onDidDismiss={onStay}>
       <div className="exit-card" role="dialog" aria-label="'Wait! You're Almost There!">

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useContainedSwipes } from '@/widget/containSwipes';
 import { FortuneWidget } from './FortuneWidget';
 import type { Period } from './HoroscopeDetailedStatePage';
 
@@ -16,6 +17,7 @@ export function PeriodPager({
   onSwipe: (index: number) => void;
 }) {
   const pager = useRef<HTMLDivElement>(null);
+  useContainedSwipes(pager);
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
+import { useBackAction } from '@/nav/backAction';
 import { SIGN_TABLE, signSymbol } from './signTable';
 
-/** The sheet of every sign; choosing one never changes the user's own sign. */
+/** The sheet of every sign; choosing one never changes the user's own sign. The system back closes it. */
 export function SignSheet({
   isOpen,
   onClose,
@@ -11,6 +12,7 @@ export function SignSheet({
   onClose: () => void;
   onPick: (sign: string) => void;
 }) {
+  useBackAction(onClose, isOpen);
   return (
     <IonModal
       className="hd-sheet"

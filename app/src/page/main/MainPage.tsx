@@ -1,10 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBloc } from '@/notifier/AppBloc';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { useStore } from '@/notifier/stores';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
 import { UserNotifier } from '@/notifier/UserNotifier';
+import { useContainedSwipes } from '@/widget/containSwipes';
 import { UpdateAppDialog } from '@/widget/UpdateAppDialog';
 import type { UpdatePrompt } from '@/widget/updateCheck';
 import { MainHousePage } from './MainHousePage';
@@ -29,9 +30,12 @@ export function MainPage() {
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
   if (!created.has(index)) setCreated(new Set([...created, index]));
   useEffect(() => state.open(), [state]);
+  // Sideways swipes belong to the tabs' own pagers and rows; the browser's swipe-back would leave the app.
+  const body = useRef<HTMLDivElement>(null);
+  useContainedSwipes(body);
   return (
     <IonPage data-page="MainPage">
-      <div className="main-body">
+      <div className="main-body" ref={body}>
         <div className="main-pager">
           <div className="main-track" style={{ transform: `translateX(${-100 * index}%)` }}>
             <section className="main-page" inert={index !== 0}>
