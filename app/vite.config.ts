@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bootAfterPaint } from './build/bootAfterPaint';
 import { compileHints } from './build/compileHints';
+import { readAppVersion } from './build/native/appVersion';
 import { NATIVE_MODE, nativeBundle } from './build/native/nativeBundle';
 
 // Ionic core declares no side effects of its own, so without this every component would be bundled.
@@ -21,30 +22,36 @@ const APP_TEST_TIMEOUT_MS = 30_000;
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const noWebSqlite = fileURLToPath(new URL('./build/native/noWebSqlite.ts', import.meta.url));
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    bootAfterPaint(),
-    compileHints(),
-    mode === NATIVE_MODE ? nativeBundle(loadEnv(mode, appDir, 'VITE_'), noWebSqlite) : [],
-  ],
-  // `@/x` is `src/x`, so an import names the folder it reaches instead of climbing to it.
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
-      output: { codeSplitting: { groups: vendorChunks } },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, appDir, 'VITE_');
+  // One version and build number for the browser and both phone projects.
+  const { version, build } = readAppVersion(appDir, env);
+  return {
+    plugins: [
+      react(),
+      bootAfterPaint(),
+      compileHints(),
+      mode === NATIVE_MODE ? nativeBundle(env, noWebSqlite) : [],
+    ],
+    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify(String(build)) },
+    // `@/x` is `src/x`, so an import names the folder it reaches instead of climbing to it.
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+        output: { codeSplitting: { groups: vendorChunks } },
+      },
     },
-  },
-  test: {
-    name: 'app',
-    environment: 'happy-dom',
-    // Component tests render Ionic pages and the fuzz tests read thousands of inputs: well under a
-    // second or two alone, many times that while every test project runs at once on a shared machine.
-    testTimeout: APP_TEST_TIMEOUT_MS,
-    hookTimeout: APP_TEST_TIMEOUT_MS,
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'build/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-  },
-}));
+    test: {
+      name: 'app',
+      environment: 'happy-dom',
+      // Component tests render Ionic pages and the fuzz tests read thousands of inputs: well under a
+      // second or two alone, many times that while every test project runs at once on a shared machine.
+      testTimeout: APP_TEST_TIMEOUT_MS,
+      hookTimeout: APP_TEST_TIMEOUT_MS,
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'build/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+    },
+  };
+});

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import plist from 'plist';
 import sharp from 'sharp';
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { config } from '../../src/config';
+import { SIM_COUNTRY_PLUGIN } from '../../src/platform/nativeBridge/phoneEnvironment';
 import { readAppVersion } from './appVersion';
 import { nativePluginPackages } from './nativePlugins';
 import {
@@ -39,6 +42,13 @@ describe('the Android project', () => {
       'android.permission.CAMERA': 'asked',
       'android.permission.RECORD_AUDIO': 'removed',
     });
+  });
+
+  it('ships the SIM country plugin the phone host calls, registered before the bridge starts', () => {
+    const plugin = read('android/app/src/main/java/app/orvane/astrology/SimCountryPlugin.kt');
+    expect(/@CapacitorPlugin\(name = "([^"]+)"\)/.exec(plugin)?.[1]).toBe(SIM_COUNTRY_PLUGIN);
+    const activity = read('android/app/src/main/java/app/orvane/astrology/MainActivity.java');
+    expect(activity).toMatch(/registerPlugin\(SimCountryPlugin\.class\);\s*super\.onCreate/);
   });
 
   it('keeps the app upright', () => {
@@ -95,6 +105,11 @@ describe('both projects', () => {
     expect(ios.marketing.length).toBeGreaterThan(0);
     expect(new Set(ios.marketing)).toEqual(new Set([version]));
     expect(new Set(ios.build)).toEqual(new Set([String(build)]));
+  });
+
+  it('carry the version the web build reports', () => {
+    expect(config.appVersion).toBe(readAppVersion(appDir, {}).version);
+    expect(config.appBuild).toBe(String(readAppVersion(appDir, loadEnv('test', appDir, 'VITE_')).build));
   });
 
   it("include the app's native plugins, Firebase's only when a Firebase project is set", () => {

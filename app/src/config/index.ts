@@ -48,9 +48,9 @@ export const config = {
   /** AES-128 key and IV of the catalogue file, 16 bytes of UTF-8 text each. */
   catalogueAesKey: setting('VITE_CATALOGUE_AES_KEY', 'orvane-catalog-k'),
   catalogueAesIv: setting('VITE_CATALOGUE_AES_IV', 'orvane-catalog-v'),
-  /** Package information used in the browser, where the platform has none. */
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
-  appBuild: setting('VITE_APP_BUILD', '100'),
+  /** Package information used in the browser, where the platform has none: the same as the phone builds'. */
+  appVersion: __APP_VERSION__,
+  appBuild: __APP_BUILD__,
   /** This app's own store ids, opened by the update prompt when the remote file names none. */
   androidStoreId: setting('VITE_ANDROID_STORE_ID', 'app.orvane.astrology'),
   iosStoreId: setting('VITE_IOS_STORE_ID', '6400000000'),
@@ -59,9 +59,6 @@ export const config = {
   /** Country codes the browser host reports for the SIM and the phone; empty means the browser locale. */
   simCountry: optional('VITE_SIM_COUNTRY'),
   phoneCountry: optional('VITE_PHONE_COUNTRY'),
-  /** Names of the native host's method and event channels. */
-  methodChannel: setting('VITE_METHOD_CHANNEL', 'orvane/native'),
-  eventChannel: setting('VITE_EVENT_CHANNEL', 'orvane/native_events'),
   /** Settings page: the link shared, the feedback address, the legal pages. */
   shareLink: setting('VITE_SHARE_LINK', `${origin()}/`),
   feedbackEmail: setting('VITE_FEEDBACK_EMAIL', 'feedback@orvane.app'),

@@ -1,4 +1,7 @@
+import { HostEvents } from './HostEvents';
+import { localeRegion } from './localeRegion';
 import type { HostMethod, NativeHost } from './NativeHost';
+import { storePage } from './storePage';
 
 /** What the browser host is built from; the app passes the browser's own, tests their stand-ins. */
 export interface WebHostEnvironment {
@@ -17,24 +20,9 @@ export interface WebHostEnvironment {
   fileUrl: (file: File) => string;
 }
 
-function localeRegion(tag: string): string {
-  // Guessing a likely region is slow the first time; a tag that names its region needs no guess.
-  const locale = new Intl.Locale(tag);
-  const region = locale.region ?? locale.maximize().region;
-  if (!region) throw new Error(`the browser locale "${tag}" names no country`);
-  return region;
-}
-
-function storePage(args: Record<string, unknown>, userAgent: string): string {
-  if (/iPhone|iPad|iPod/.test(userAgent)) {
-    return `https://apps.apple.com/app/id${encodeURIComponent(String(args.ios_id))}`;
-  }
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(String(args.android_id))}`;
-}
-
 /** The host as the browser plays it: countries from settings or the locale, a file input, store pages in a new window. */
 export class WebHost implements NativeHost {
-  private readonly listeners = new Set<(event: string) => void>();
+  private readonly events = new HostEvents();
 
   constructor(private readonly env: WebHostEnvironment) {}
 
@@ -45,7 +33,7 @@ export class WebHost implements NativeHost {
       case 'phone':
         return this.env.phoneCountry ?? localeRegion(this.env.locale());
       case 'launch':
-        this.env.open(storePage(args, this.env.userAgent()));
+        this.env.open(storePage(/iPhone|iPad|iPod/.test(this.env.userAgent()) ? 'apple' : 'google', args));
         return undefined;
       case 'pick2': {
         const files = await this.env.pickImages(Number(args.count) > 1);
@@ -59,20 +47,16 @@ export class WebHost implements NativeHost {
   }
 
   listen(onEvent: (event: string) => void): () => void {
-    this.listeners.add(onEvent);
-    return () => this.listeners.delete(onEvent);
+    return this.events.listen(onEvent);
   }
 
   /** Pushes an event text to every listener, after the current step, as the native channel does. */
   emit(event: string): void {
-    const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of targets) listener(event);
-    });
+    this.events.emit(event);
   }
 
-  /** The event a native host sends once the user has answered its photo permission request. */
+  /** The event a phone sends once the user has answered its photo permission request. */
   grantPermission(granted = true): void {
-    this.emit(JSON.stringify({ eventName: 'onPermission', permission: String(granted) }));
+    this.events.permission(granted);
   }
 }

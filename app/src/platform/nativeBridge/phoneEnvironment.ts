@@ -1,0 +1,36 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Camera } from '@capacitor/camera';
+import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import type { PhoneHostEnvironment } from './PhoneHost';
+import type { Store } from './storePage';
+
+/** The app's own Android plugin (android/app/src/main/java/app/orvane/astrology/SimCountryPlugin.kt). */
+export const SIM_COUNTRY_PLUGIN = 'SimCountry';
+
+interface SimCountryPlugin {
+  getSimCountry(): Promise<{ country: string }>;
+}
+
+const simCountryPlugin = registerPlugin<SimCountryPlugin>(SIM_COUNTRY_PLUGIN);
+
+/** The platform plugins behind the phone host; `withSimPlugin` only where the app ships that plugin. */
+export function phoneEnvironment(store: Store, withSimPlugin: boolean): PhoneHostEnvironment {
+  return {
+    store,
+    simCountry: async () => (withSimPlugin ? (await simCountryPlugin.getSimCountry()).country : ''),
+    languageTag: async () => (await Device.getLanguageTag()).value,
+    openUrl: async (url) => {
+      await AppLauncher.openUrl({ url });
+    },
+    askPhotoPermission: async () => {
+      if ((await Camera.checkPermissions()).photos !== 'prompt') return undefined;
+      const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
+      return photos === 'granted' || photos === 'limited';
+    },
+    pickPhotos: async (limit) => {
+      const { results } = await Camera.chooseFromGallery({ allowMultipleSelection: limit > 1, limit });
+      return results.map(({ uri, webPath }) => ({ uri, webPath }));
+    },
+  };
+}
