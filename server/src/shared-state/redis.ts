@@ -50,7 +50,6 @@ export async function connectRedis(
     lazyConnect: true,
     enableOfflineQueue: false,
     maxRetriesPerRequest: 0,
-    commandTimeout: commandTimeoutMs,
     connectTimeout: CONNECT_TIMEOUT_MS,
     retryStrategy: (attempt) => Math.min(attempt * 100, MAX_RECONNECT_DELAY_MS),
   });
@@ -72,6 +71,9 @@ export async function connectRedis(
     redis.disconnect();
     throw new Error(`REDIS_URL: cannot reach Redis at ${hostOf(url)} (${(error as Error).message})`);
   }
+  // Only from here on: at start, a Redis slow to answer its first command (a busy machine) is still one that
+  // can be reached, and the start waits for it.
+  redis.options.commandTimeout = commandTimeoutMs;
   return redis;
 }
 
