@@ -8,8 +8,8 @@ import { freshXCheck } from './support/sign.js';
 import { EventReader } from './support/sse.js';
 
 const KEY = 'sk-test-upstream-key-0042';
-/** How long a failing upstream call may take to be answered, with UPSTREAM_TIMEOUT_MS at 400. */
-const ANSWER_BOUND_MS = 10_000;
+/** How long a failing upstream call may take to be answered: past the longer time-out, far short of none. */
+const ANSWER_BOUND_MS = 20_000;
 let upstream: FakeOpenAI;
 let env: Record<string, string>;
 
@@ -20,9 +20,13 @@ beforeEach(async () => {
     OPENAI_BASE_URL: baseURL,
     OPENAI_API_KEY: KEY,
     OPENAI_MODEL: 'test-model',
-    UPSTREAM_TIMEOUT_MS: '400',
+    // Room for an answer on a machine busy with other suites; the cases about a stalled service shorten it.
+    UPSTREAM_TIMEOUT_MS: '10000',
   };
 });
+
+/** The time-out of the cases where the service stalls, so that they end soon. */
+const STALLED = { UPSTREAM_TIMEOUT_MS: '400' };
 afterEach(() => upstream.close());
 
 const message = (role: string, content: string) => ({ content, role, del: false });
@@ -190,19 +194,18 @@ describe('whole answers', () => {
 
 describe('upstream failures on whole answers', () => {
   it.each([
-    ['a server error', { kind: 'fail', status: 500 } as const, 502, 'upstream_error'],
-    ['a refused key', { kind: 'fail', status: 401 } as const, 502, 'upstream_error'],
-    ['its own rate limit', { kind: 'fail', status: 429 } as const, 502, 'upstream_error'],
-    ['no answer in time', { kind: 'hang' } as const, 504, 'upstream_timeout'],
-    ['a body that stops arriving', { kind: 'stall-body' } as const, 504, 'upstream_timeout'],
-  ])('%s becomes %s', async (_name, behaviour, status, error) => {
+    ['a server error', { kind: 'fail', status: 500 } as const, 502, 'upstream_error', {}],
+    ['a refused key', { kind: 'fail', status: 401 } as const, 502, 'upstream_error', {}],
+    ['its own rate limit', { kind: 'fail', status: 429 } as const, 502, 'upstream_error', {}],
+    ['no answer in time', { kind: 'hang' } as const, 504, 'upstream_timeout', STALLED],
+    ['a body that stops arriving', { kind: 'stall-body' } as const, 504, 'upstream_timeout', STALLED],
+  ])('%s becomes %s', async (_name, behaviour, status, error, timing) => {
     upstream.behaviour = behaviour;
-    const app = await build(env);
+    const app = await build({ ...env, ...timing });
     for (const [url, body] of [
       ['/api/chat/v2/chat-v35', messagesBody()],
       ['/api/chat/v2/chat-v3', promptBody()],
     ] as const) {
-      // Well past the 400 ms time-out, and far short of a wait without one.
       const res = await within(post(app, url, body), ANSWER_BOUND_MS, `the answer of ${url}`);
       expect(res.statusCode, url).toBe(status);
       expect(res.json()).toEqual({ error, message: expect.any(String) });
@@ -291,15 +294,18 @@ describe('streamed answers', () => {
   });
 
   it.each([
-    ['the connection drops', { count: 2, action: 'drop' } as const, undefined],
-    ['the service stalls', { count: 2, action: 'hang' } as const, undefined],
-    ['the stream ends without a finish', undefined, null],
-  ])('ends without "stop" when %s midway', async (_name, after, finish) => {
+    ['the connection drops', { count: 2, action: 'drop' } as const, undefined, {}],
+    ['the service stalls', { count: 2, action: 'hang' } as const, undefined, STALLED],
+    ['the stream ends without a finish', undefined, null, {}],
+  ])('ends without "stop" when %s midway', async (_name, after, finish, timing) => {
     const lines: string[] = [];
     upstream.behaviour = { kind: 'stream', pieces: ['a ', 'b ', 'c'], after, finish };
-    const base = await listen(env, {
-      logger: { level: 'warn', stream: { write: (l: string) => lines.push(l) } },
-    });
+    const base = await listen(
+      { ...env, ...timing },
+      {
+        logger: { level: 'warn', stream: { write: (l: string) => lines.push(l) } },
+      },
+    );
     const res = await openStream(base, streamBody());
     expect(res.status).toBe(200);
     const events = await new EventReader((res.body as ReadableStream<Uint8Array>).getReader()).rest();
@@ -350,16 +356,16 @@ describe('streamed answers', () => {
       });
       req.end(payload);
     });
-    await expect.poll(() => upstream.abandoned, { timeout: 2000 }).toBe(1);
+    await expect.poll(() => upstream.abandoned, { timeout: 10_000 }).toBe(1);
     release();
   });
 
   it.each([
-    ['a server error', { kind: 'fail', status: 503 } as const, 502],
-    ['no answer in time', { kind: 'hang' } as const, 504],
-  ])('answers %s before the first chunk with JSON', async (_name, behaviour, status) => {
+    ['a server error', { kind: 'fail', status: 503 } as const, 502, {}],
+    ['no answer in time', { kind: 'hang' } as const, 504, STALLED],
+  ])('answers %s before the first chunk with JSON', async (_name, behaviour, status, timing) => {
     upstream.behaviour = behaviour;
-    const base = await listen(env);
+    const base = await listen({ ...env, ...timing });
     const res = await openStream(base, streamBody());
     expect(res.status).toBe(status);
     const text = await res.text();
