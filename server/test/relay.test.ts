@@ -25,8 +25,11 @@ beforeEach(async () => {
   };
 });
 
-/** The time-out of the cases where the service stalls, so that they end soon. */
-const STALLED = { UPSTREAM_TIMEOUT_MS: '400' };
+/**
+ * The time-out of the cases where the service stalls, so that they end soon, yet long enough that a
+ * request reaches the fake service before it runs out on a machine busy with other suites.
+ */
+const STALLED = { UPSTREAM_TIMEOUT_MS: '2000' };
 afterEach(() => upstream.close());
 
 const message = (role: string, content: string) => ({ content, role, del: false });
