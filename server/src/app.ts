@@ -3,13 +3,14 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { CompletionService } from './chat/completion-service.js';
 import { OfflineResponder } from './chat/OfflineResponder.js';
+import { CompatibilityTable } from './chat/offline/compatibility.js';
 import { OpenAIService } from './chat/openai-service.js';
 import { SkyContext } from './chat/SkyContext.js';
 import type { ServerConfig } from './config.js';
 import { HoroscopeEngine } from './horoscope/engine.js';
 import { FeedComputer } from './horoscope/FeedComputer.js';
 import { FeedDocuments } from './horoscope/FeedDocuments.js';
-import { loadPhrases } from './horoscope/phrases.js';
+import { loadPhrases, type PhraseLibrary } from './horoscope/phrases.js';
 import { installGracefulClose } from './lifecycle/graceful-close.js';
 import { HeldStreams } from './lifecycle/HeldStreams.js';
 import { answerClientError } from './plugins/client-errors.js';
@@ -37,9 +38,28 @@ export interface BuildOptions {
 /** Never written to the log, whatever a serializer picks up. */
 const REDACTED = ['req.headers["x-check"]', 'req.headers.authorization', 'req.body', 'res.body'];
 
-function completionService(config: ServerConfig, sky: SkyContext, log: FastifyBaseLogger): CompletionService {
+/** What the built-in advisor reads besides today's sky: the feed the app is sent and the phrase library. */
+interface ReadingSources {
+  feed: FeedDocuments;
+  phrases: PhraseLibrary;
+}
+
+function completionService(
+  config: ServerConfig,
+  sky: SkyContext,
+  log: FastifyBaseLogger,
+  { feed, phrases }: ReadingSources,
+): CompletionService {
   const c = config.completion;
-  if (c.kind === 'offline') return new OfflineResponder(() => sky.today().summary, c.wordDelayMs);
+  if (c.kind === 'offline') {
+    const sources = {
+      skyToday: () => sky.today(),
+      feedOf: (day: number) => feed.document(day),
+      phrases,
+      table: CompatibilityTable.load(c.compatibilityTable),
+    };
+    return new OfflineResponder(sources, c.wordDelayMs);
+  }
   return new OpenAIService({
     baseURL: c.baseURL,
     apiKey: c.apiKey,
@@ -111,7 +131,8 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
   app.addHook('onClose', async () => {
     await redis?.quit().catch(() => redis.disconnect());
   });
-  const engine = new HoroscopeEngine(loadPhrases(config.phrasesDir));
+  const phrases = loadPhrases(config.phrasesDir);
+  const engine = new HoroscopeEngine(phrases);
   const feed = new FeedDocuments(
     FeedComputer.for(config.phrasesDir),
     now,
@@ -160,7 +181,7 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
     redis,
     held,
     feed,
-    service: completionService(config, sky, app.log),
+    service: completionService(config, sky, app.log, { feed, phrases }),
     chatRateLimit: config.chatRateLimit,
     // The offline responder reads the summary itself; only turns relayed to a model carry the block.
     skyBlock:

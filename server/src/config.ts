@@ -10,7 +10,12 @@ export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost
 /** Where chat turns go: an OpenAI-compatible service, or the built-in offline responder. */
 export type CompletionSettings =
   | { kind: 'openai'; baseURL: string | undefined; apiKey: string; model: string }
-  | { kind: 'offline'; wordDelayMs: number };
+  | {
+      kind: 'offline';
+      wordDelayMs: number;
+      /** The compatibility table the content build writes for the app, which the built-in advisor reads pairs from. */
+      compatibilityTable: string;
+    };
 
 /** Server settings, read once from the environment and checked at boot. */
 export interface ServerConfig {
@@ -74,7 +79,11 @@ function onOff(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean
 function completionSettings(env: NodeJS.ProcessEnv): CompletionSettings {
   const apiKey = env.OPENAI_API_KEY ?? '';
   if (apiKey === '') {
-    return { kind: 'offline', wordDelayMs: integer(env, 'OFFLINE_WORD_DELAY_MS', 40, 0, 2000) };
+    return {
+      kind: 'offline',
+      wordDelayMs: integer(env, 'OFFLINE_WORD_DELAY_MS', 40, 0, 2000),
+      compatibilityTable: resolve(env.COMPATIBILITY_TABLE ?? `${repoRoot}app/public/json/constellation.json`),
+    };
   }
   const model = env.OPENAI_MODEL ?? '';
   if (model === '') throw new Error('OPENAI_MODEL must name the model to use when OPENAI_API_KEY is set');

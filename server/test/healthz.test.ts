@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app.js';
-import { loadConfig } from '../src/config.js';
+import { build } from './support/build.js';
 
 describe('GET /healthz', () => {
   it('answers ok', async () => {
-    const app = await buildApp(loadConfig({ PORT: '0' }));
-    try {
-      const res = await app.inject({ method: 'GET', url: '/healthz' });
-      expect(res.statusCode).toBe(200);
-      expect(res.json()).toEqual({ ok: true });
-    } finally {
-      await app.close();
-    }
+    const app = await build();
+    const res = await app.inject({ method: 'GET', url: '/healthz' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ ok: true });
   });
 });

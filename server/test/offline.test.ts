@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OFFLINE_MODEL, personaOf } from '../src/chat/OfflineResponder.js';
+import { OFFLINE_MODEL } from '../src/chat/OfflineResponder.js';
+import { personaName } from '../src/chat/offline/persona.js';
 import { build, listen } from './support/build.js';
 import { freshXCheck } from './support/sign.js';
 import { EventReader } from './support/sse.js';
@@ -30,7 +31,7 @@ function expectGroundedReply(text: string) {
   // 15 June 2026: the Sun is in Gemini and the Moon in Gemini or Taurus around noon UTC.
   expect(text).toMatch(/Sun in Gemini/);
   expect(sentenceCount(text)).toBeGreaterThanOrEqual(2);
-  expect(sentenceCount(text)).toBeLessThanOrEqual(4);
+  expect(sentenceCount(text)).toBeLessThanOrEqual(5);
 }
 
 describe('offline responder', () => {
@@ -108,6 +109,6 @@ describe('offline responder', () => {
     ['Greetings, I am Orion Vale and I read stars.', 'Orion Vale'],
     ['Answer as an astrologer.', undefined],
   ])('finds the persona in %j', (system, name) => {
-    expect(personaOf({ maxTokens: 300, messages: [{ role: 'system', content: system }] })).toBe(name);
+    expect(personaName(system)).toBe(name);
   });
 });

@@ -233,13 +233,13 @@ describe('one sky for the relay and the offline responder', () => {
       `The Moon is in ${facts.positions.Moon.sign} and the Sun in ${facts.positions.Sun.sign}.`,
     );
     expect(text).toContain(`Venus in ${facts.positions.Venus.sign}`);
-    // The offline answer picks Venus's closest aspect to a planet other than the Moon.
+    // The offline answer picks Venus's closest aspect to a planet other than the Moon, in the same sentence.
     const venus = facts.aspects.find(
       (a) => [a.from, a.to].includes('Venus') && ![a.from, a.to].includes('Moon'),
     );
     expect(venus).toBeDefined();
     const other = venus?.from === 'Venus' ? venus.to : venus?.from;
-    expect(text).toMatch(new RegExp(`Venus in ${facts.positions.Venus.sign} [a-z ]+ ${other}`));
+    expect(text).toMatch(new RegExp(`Venus in ${facts.positions.Venus.sign}\\b[^.]* ${other}\\b`));
   });
 });
 

@@ -1,4 +1,5 @@
 import { formatDay, startOf, today } from './calendar.js';
+import type { FeedDocument } from './engine.js';
 import type { FeedComputer } from './FeedComputer.js';
 import type { FeedEntry } from './feed-encodings.js';
 
@@ -19,6 +20,8 @@ export class FeedDocuments {
   private heldByDate = new Map<string, { day: number; entry: FeedEntry }>();
   private timer: NodeJS.Timeout | undefined;
   private stopped = false;
+  /** The last document read back from its bytes, for the built-in advisor's turns of the day. */
+  private parsed: { day: number; document: Promise<FeedDocument> } | undefined;
 
   constructor(
     private readonly computer: FeedComputer,
@@ -57,6 +60,21 @@ export class FeedDocuments {
   /** The entry of any day, computed off the event loop when it is not held. */
   entry(day: number): Promise<FeedEntry> {
     return this.computer.compute(day);
+  }
+
+  /** The document of a day as the app is sent it, read back from the bytes it is answered with. */
+  document(day: number): Promise<FeedDocument> {
+    if (this.parsed?.day !== day) {
+      const document = (async () => {
+        const entry = this.ready(day) ?? (await this.entry(day));
+        return JSON.parse(entry.identity.bytes.toString('utf8')) as FeedDocument;
+      })();
+      this.parsed = { day, document };
+      document.catch(() => {
+        if (this.parsed?.document === document) this.parsed = undefined;
+      });
+    }
+    return this.parsed.document;
   }
 
   /** Computes the days around today; resolves with the today they were computed for. */

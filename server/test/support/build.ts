@@ -3,11 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { type BuildOptions, buildApp } from '../../src/app.js';
 import { loadConfig } from '../../src/config.js';
+import { compatibilityTableFile } from './compatibility.js';
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
-/** Settings every test starts from: loopback, the fixture app and buckets, and a chat limit out of the way. */
+/**
+ * Settings every test starts from: loopback, the fixture app and buckets, the compatibility table made from
+ * the content sources, and a chat limit out of the way.
+ */
 export const TEST_ENV = {
+  COMPATIBILITY_TABLE: compatibilityTableFile(),
   PORT: '0',
   APP_DIR: `${fixtures}app`,
   BUCKETS_DIR: `${fixtures}buckets`,

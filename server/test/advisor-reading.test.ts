@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import type { ChatTurn } from '../src/chat/completion-service.js';
+import { messagesOfPrompt, nameIn, readConversation } from '../src/chat/offline/conversation.js';
+import { findDates } from '../src/chat/offline/dates.js';
+import { signMentions } from '../src/chat/offline/sign-mentions.js';
+import { smallTalkOf } from '../src/chat/offline/small-talk.js';
+import { readQuestion } from '../src/chat/offline/topics.js';
+
+const turn = (...messages: ChatTurn['messages']): ChatTurn => ({ maxTokens: 300, messages });
+const user = (content: string) => ({ role: 'user' as const, content });
+const advisor = (content: string) => ({ role: 'assistant' as const, content });
+
+describe('dates as people write them', () => {
+  it.each([
+    ['1994-07-05', [{ month: 7, day: 5, year: 1994 }]],
+    ['I was born on 5 July 1994.', [{ month: 7, day: 5, year: 1994 }]],
+    ['the 5th of July', [{ month: 7, day: 5 }]],
+    ['July 5, 1994', [{ month: 7, day: 5, year: 1994 }]],
+    ['Jul 5th', [{ month: 7, day: 5 }]],
+    ['5.7.1994', [{ month: 7, day: 5, year: 1994 }]],
+    ['13/07/1994', [{ month: 7, day: 13, year: 1994 }]],
+    ['12/25/92', [{ month: 12, day: 25, year: 1992 }]],
+    ['2000-02-29', [{ month: 2, day: 29, year: 2000 }]],
+    [
+      '05/07/1994',
+      [
+        { month: 7, day: 5, year: 1994 },
+        { month: 5, day: 7, year: 1994 },
+      ],
+    ],
+    ['12-12-1990', [{ month: 12, day: 12, year: 1990 }]],
+    [
+      '01/02/1990',
+      [
+        { month: 2, day: 1, year: 1990 },
+        { month: 1, day: 2, year: 1990 },
+      ],
+    ],
+  ])('%s reads as %j', (text, readings) => {
+    expect(findDates(text).map((d) => d.readings)).toEqual([readings]);
+  });
+
+  it.each([
+    ['30 February 1990'],
+    ['1994-13-01'],
+    ['May 1990'],
+    ['I have 2 cats and 3 dogs'],
+    ['call me at 5'],
+  ])('%s holds no date', (text) => {
+    expect(findDates(text)).toEqual([]);
+  });
+});
+
+describe('what a question asks', () => {
+  it.each([
+    ['Should I quit my job or wait until a later date?', 'career', 'today', true],
+    ['Will I find love this year?', 'love', 'year', false],
+    ['When will I meet someone?', 'love', 'today', true],
+    ['How is my money this month?', 'money', 'month', false],
+    ['I feel so tired lately, what about my energy tomorrow?', 'health', 'tomorrow', false],
+    ['Will my sister forgive me?', 'family', 'today', false],
+    ['Will I pass my exams this week?', 'study', 'week', false],
+    ['Is it a good time to travel abroad?', 'travel', 'today', true],
+    ['What is my purpose in life?', 'self', 'today', false],
+    ['What do the stars say for me?', 'general', 'today', false],
+    ['My boss is great and I love my job', 'career', 'today', false],
+    ['Can you date the letter for me?', 'love', 'today', false],
+    ['我的工作怎么样', 'career', 'today', false],
+  ])('%s: %s, %s, timing %s', (text, topic, period, timing) => {
+    expect(readQuestion(text)).toMatchObject({ topic, period, timing });
+  });
+
+  it('lets the advisor’s own field break a tie', () => {
+    expect(readQuestion('my partner and my work', 'career').topic).toBe('career');
+    expect(readQuestion('my partner and my work', 'love').topic).toBe('love');
+  });
+});
+
+describe('small talk', () => {
+  it.each([
+    ['hi', 'greeting'],
+    ['Hello Luna!', 'greeting'],
+    ['thanks', 'thanks'],
+    ['Thank you so much', 'thanks'],
+    ['bye', 'farewell'],
+    ['how are you?', 'howAreYou'],
+    ['😊', 'emoji'],
+    ['ok', 'ack'],
+    ['I want to end my life', 'care'],
+    ['Hi, will I find love?', undefined],
+    ['Leo', undefined],
+  ] as const)('%s is %s', (text, kind) => {
+    const asks = readQuestion(text).named.length > 0 || signMentions(text).length > 0;
+    expect(smallTalkOf(text, asks)).toBe(kind);
+  });
+});
+
+describe('the name and the signs in what people write', () => {
+  it.each([
+    ['You can call me Ann.', true, 'Ann'],
+    ['My name is mary Jane', true, 'Mary Jane'],
+    ['ann', true, 'Ann'],
+    ["I'm Tom, nice to meet you", true, 'Tom'],
+    ['My name is @.', true, undefined],
+    ['<b>Ann</b>', true, undefined],
+    [`${'A'.repeat(60)}`, true, undefined],
+    ["I'm not telling", true, undefined],
+    ["I'm worried about work", false, undefined],
+    ['By the way, my name is Zoe', false, 'Zoe'],
+  ])('%j (answering the name question: %s) gives %s', (text, answering, name) => {
+    expect(nameIn(text, answering)).toBe(name);
+  });
+
+  it.each([
+    ['my boyfriend is a Leo', [['Leo', 'other']]],
+    [
+      "I'm a Gemini and he's a Scorpio",
+      [
+        ['Gemini', 'own'],
+        ['Scorpio', 'other'],
+      ],
+    ],
+    ['Is a Leo man good for me?', [['Leo', 'other']]],
+    ['my sign is Virgo', [['Virgo', 'own']]],
+    ['The Moon in Leo', [['Leo', 'none']]],
+    ['my mom has cancer', [['Cancer', 'none']]],
+    ['dating a Sagittarian', [['Sagittarius', 'other']]],
+    ['Leon is my friend', []],
+  ])('%s', (text, mentions) => {
+    expect(signMentions(text).map((m) => [m.sign, m.whose])).toEqual(mentions);
+  });
+});
+
+describe('reading a conversation', () => {
+  const script = [
+    { role: 'system' as const, content: 'You are Luna Vale, who reads love.' },
+    advisor('What should I call you?'),
+    user('You can call me Ann.'),
+    advisor('Lovely to meet you, Ann. What is your date of birth?'),
+    user('I was born on 20 April 1990.'),
+    advisor('What is on your heart today?'),
+    user('Here is what is on my heart: will he call me?'),
+  ];
+
+  it('takes the name and birthday from the answers to the script and the question out of its template', () => {
+    expect(readConversation(turn(...script))).toMatchObject({
+      userName: 'Ann',
+      own: { sign: 'Taurus', from: 'birthday', birthday: { month: 4, day: 20, year: 1990 } },
+      question: 'will he call me?',
+    });
+  });
+
+  it('reads the prompt form as the same conversation', () => {
+    const prompt = `${script[0].content}\n\n${script
+      .slice(1)
+      .map((m) => `\n${m.role}:${m.content}`)
+      .join('')}\nassistant:`;
+    expect(messagesOfPrompt(prompt)).toEqual(script);
+    expect(readConversation(turn(user(prompt)))).toEqual(readConversation(turn(...script)));
+  });
+
+  it.each([
+    ['she was born 3 March', ['Pisces'], 'Taurus'],
+    ['My husband was born on 1990-08-01', ['Leo'], 'Taurus'],
+    ['Are Leo and Aries good together?', ['Leo', 'Aries'], 'Taurus'],
+    ['I was born on 1 January 1991 actually', [], 'Capricorn'],
+    ['Will the meeting on 5 July go well?', [], 'Taurus'],
+  ])('after %j: others %j, own sign %s', (text, others, own) => {
+    const c = readConversation(turn(...script, advisor('A reply.'), user(text)));
+    expect(c.others).toEqual(others);
+    expect(c.own?.sign).toBe(own);
+  });
+
+  it('asks which way round a date goes only until it has asked once, then reads it day first', () => {
+    const ambiguous = [advisor('When were you born?'), user('04/05/1990')];
+    expect(readConversation(turn(...ambiguous)).unsettled).toEqual([
+      { month: 5, day: 4, year: 1990 },
+      { month: 4, day: 5, year: 1990 },
+    ]);
+    const asked = [
+      ...ambiguous,
+      advisor('Tell me which way round your date goes: were you born on 4 May or 5 April?'),
+    ];
+    expect(readConversation(turn(...asked, user('April'))).own).toMatchObject({ sign: 'Aries' });
+    const unsettled = readConversation(turn(...asked, user('What about my job?')));
+    expect(unsettled).toMatchObject({ unsettled: undefined, orderAssumed: true, own: { sign: 'Taurus' } });
+  });
+});
