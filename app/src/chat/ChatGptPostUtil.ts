@@ -37,7 +37,7 @@ export class ChatGptPostUtil implements SentConversation {
   readonly advanceQueue: string[] = [];
   /** The whole conversation, dropped messages included; only ever appended to. */
   readonly msgList: ChatMsg[] = [];
-  /** The total the service reported for the last non-streamed exchange or the probe. */
+  /** The total the service reported for the last exchange that reported one, the probe included. */
   totalTokens = 0;
   /** Index of the last message of the protected prefix; trimming starts after it. */
   fixedEndIndex = -1;

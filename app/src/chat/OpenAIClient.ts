@@ -1,11 +1,13 @@
 import { config } from '@/config';
 import { DioHttpUtil } from '@/net/DioHttpUtil';
-import { ConnectionError, StatusError } from '@/net/errors';
+import { ConnectionError, StatusError, TimeoutError } from '@/net/errors';
 import type { Params } from '@/net/HttpClient';
 import { STREAM_PATH } from './chatRequests';
 import { type ChunkDecoder, readChunks } from './chunkStream';
+import { watched, watchIdle } from './idleWatch';
 
 let _baseUrl = config.backendUrl;
+let _idleMs = config.chatStreamIdleMs;
 
 function failed<T>(error: unknown): ReadableStream<T> {
   return new ReadableStream<T>({
@@ -22,15 +24,17 @@ async function statusError(response: Response): Promise<StatusError> {
 
 /** The streamed chat connection: a signed POST of its own whose answer is read as it arrives. */
 export const OpenAIClient = {
-  /** Sets the backend address; it defaults to the same build setting the gateway uses. */
-  init({ baseUrl }: { baseUrl?: string } = {}): void {
+  /** Sets the backend address and the idle time-out; both default to their build settings. */
+  init({ baseUrl, idleMs }: { baseUrl?: string; idleMs?: number } = {}): void {
     _baseUrl = baseUrl ?? config.backendUrl;
+    _idleMs = idleMs ?? config.chatStreamIdleMs;
   },
 
   /**
    * Posts `body` and returns at once the stream of its reply chunks. Every failure errors the
    * stream: no connection, an answer other than 200 (whose body is then not read as chunks),
-   * malformed bytes or lines, a chunk `decode` rejects. Cancelling the stream ends the request.
+   * malformed bytes or lines, a chunk `decode` rejects, and a `TimeoutError` when nothing of the
+   * answer (headers or bytes) has arrived for the idle time-out. Cancelling the stream ends the request.
    */
   async postStream<T>(body: Params, decode: ChunkDecoder<T>): Promise<ReadableStream<T>> {
     const abort = new AbortController();
@@ -48,30 +52,41 @@ export const OpenAIClient = {
     } catch (error) {
       return failed(error);
     }
+    const idle = watchIdle(abort, _idleMs);
+    // An abort by the idle watch fails the fetch or the body read; its time-out is the error to report.
+    const timedOut = (error: unknown) =>
+      abort.signal.reason instanceof TimeoutError ? abort.signal.reason : error;
     let chunks: ReadableStreamDefaultReader<T> | undefined;
     return new ReadableStream<T>({
       async pull(controller) {
-        if (chunks === undefined) {
-          let response: Response;
-          try {
-            response = await answer;
-          } catch (error) {
-            throw new ConnectionError(error instanceof Error ? error.message : String(error), {
-              cause: error,
-            });
+        try {
+          if (chunks === undefined) {
+            let response: Response;
+            try {
+              response = await answer;
+            } catch (error) {
+              throw new ConnectionError(error instanceof Error ? error.message : String(error), {
+                cause: error,
+              });
+            }
+            idle.touch();
+            if (response.status !== 200) {
+              console.log(`--- http error ${response.status}----`);
+              throw await statusError(response);
+            }
+            if (response.body === null) throw new ConnectionError('the reply stream has no body');
+            chunks = readChunks(watched(response.body, idle), decode).getReader();
           }
-          if (response.status !== 200) {
-            console.log(`--- http error ${response.status}----`);
-            throw await statusError(response);
-          }
-          if (response.body === null) throw new ConnectionError('the reply stream has no body');
-          chunks = readChunks(response.body, decode).getReader();
+          const { done, value } = await chunks.read();
+          if (done) controller.close();
+          else controller.enqueue(value);
+        } catch (error) {
+          idle.stop();
+          throw timedOut(error);
         }
-        const { done, value } = await chunks.read();
-        if (done) controller.close();
-        else controller.enqueue(value);
       },
       async cancel(reason) {
+        idle.stop();
         abort.abort(reason);
         await chunks?.cancel(reason);
       },

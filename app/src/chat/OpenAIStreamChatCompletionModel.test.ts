@@ -38,6 +38,19 @@ describe('OpenAIStreamChatCompletionModel.fromMap', () => {
     expect(stop.equals(other)).toBe(false);
   });
 
+  it('reads the usage counts of a closing chunk, and none where there are none', () => {
+    const usage = { prompt_tokens: 30, completion_tokens: 12, total_tokens: 42 };
+    const closing = OpenAIStreamChatCompletionModel.fromMap(
+      chunkJson({ usage }, { delta: {}, finish_reason: 'stop' }),
+    );
+    expect(closing.usage).toEqual({ promptTokens: 30, completionTokens: 12, totalTokens: 42 });
+    const plain = OpenAIStreamChatCompletionModel.fromMap(
+      chunkJson({ usage: null }, { delta: {}, finish_reason: 'stop' }),
+    );
+    expect(plain.usage).toBeUndefined();
+    expect(closing.equals(plain)).toBe(false);
+  });
+
   it.each([
     ['id missing', chunkJson({ id: undefined }), /"id"/],
     ['created not an integer', chunkJson({ created: 1.5 }), /"created"/],
@@ -48,6 +61,8 @@ describe('OpenAIStreamChatCompletionModel.fromMap', () => {
     ['delta missing', chunkJson({}, { delta: null }), /"delta"/],
     ['content a number', chunkJson({}, { delta: { content: 3 } }), /"content"/],
     ['finish reason a number', chunkJson({}, { finish_reason: 1 }), /"finish_reason"/],
+    ['usage not an object', chunkJson({ usage: 12 }), /"usage"/],
+    ['usage without a whole total', chunkJson({ usage: { total_tokens: 1.5 } }), /"total_tokens"/],
   ])('rejects a chunk with %s', (_name, json, message) => {
     expect(() => OpenAIStreamChatCompletionModel.fromMap(json)).toThrow(message);
   });

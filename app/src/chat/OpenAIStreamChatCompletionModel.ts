@@ -1,9 +1,5 @@
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { type ReplyUsage, usageOf } from './chatReply';
+import { isMap, type JsonMap } from './jsonMap';
 
 function mapAt(json: JsonMap, key: string): JsonMap {
   const value = json[key];
@@ -66,6 +62,15 @@ export class OpenAIStreamChatCompletionChoiceModel {
   }
 }
 
+function sameUsage(a: ReplyUsage | undefined, b: ReplyUsage | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (
+    a.promptTokens === b.promptTokens &&
+    a.completionTokens === b.completionTokens &&
+    a.totalTokens === b.totalTokens
+  );
+}
+
 /** One chunk of a streamed reply. */
 export class OpenAIStreamChatCompletionModel {
   constructor(
@@ -73,6 +78,8 @@ export class OpenAIStreamChatCompletionModel {
     /** The chunk's creation time; the wire carries whole seconds. */
     readonly created: Date,
     readonly choices: readonly OpenAIStreamChatCompletionChoiceModel[],
+    /** What the exchange cost, on the closing chunk ("usage"); absent on the others. */
+    readonly usage: ReplyUsage | undefined = undefined,
   ) {}
 
   static fromMap(json: JsonMap): OpenAIStreamChatCompletionModel {
@@ -91,6 +98,7 @@ export class OpenAIStreamChatCompletionModel {
         if (!isMap(choice)) throw new Error('reply chunk: each choice must be an object');
         return OpenAIStreamChatCompletionChoiceModel.fromMap(choice);
       }),
+      json.usage === undefined || json.usage === null ? undefined : usageOf(json),
     );
   }
 
@@ -99,13 +107,8 @@ export class OpenAIStreamChatCompletionModel {
       this.id === other.id &&
       this.created.getTime() === other.created.getTime() &&
       this.choices.length === other.choices.length &&
-      this.choices.every((choice, i) => choice.equals(other.choices[i]))
+      this.choices.every((choice, i) => choice.equals(other.choices[i])) &&
+      sameUsage(this.usage, other.usage)
     );
   }
-}
-
-/** Reads a decoded chunk line as an object, the one shape a chunk decoder accepts. */
-export function asJsonMap(value: unknown): JsonMap {
-  if (!isMap(value)) throw new Error('a reply chunk must be a JSON object');
-  return value;
 }

@@ -4,7 +4,7 @@ import type { ChatMsg } from '@/model/ChatMsg';
 /** What the transports read and write of the conversation they send. */
 export interface SentConversation {
   readonly categoryData: CategoryData;
-  /** The total the service reported for the last non-streamed exchange or the probe. */
+  /** The total the service reported for the last exchange that reported one, the probe included. */
   totalTokens: number;
   readonly probeCancelToken: AbortController;
   readonly sendCancelToken: AbortController;

@@ -1,4 +1,4 @@
-import type { JsonMap } from './OpenAIStreamChatCompletionModel';
+import { isMap, type JsonMap } from './jsonMap';
 
 /** A non-streamed answer with status 200 that does not have the shape of a reply. */
 export class ReplyFormatError extends Error {
@@ -10,10 +10,6 @@ export interface ReplyUsage {
   promptTokens: unknown;
   completionTokens: unknown;
   totalTokens: number;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function mapAt(json: JsonMap, key: string, where: string): JsonMap {

@@ -1,5 +1,5 @@
+import { asJsonMap, type JsonMap } from './jsonMap';
 import { lineSplitter } from './OpenAIChatStreamLineSplitter';
-import { asJsonMap, type JsonMap } from './OpenAIStreamChatCompletionModel';
 import { readFrame } from './streamFrames';
 
 /** Turns one decoded chunk object into a chunk record; throws when the object does not fit. */

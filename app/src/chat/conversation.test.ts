@@ -10,6 +10,7 @@ import { DioHttpUtil } from '@/net/DioHttpUtil';
 import { recordUserFacing } from '@/net/testing/standIns';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { buildApp } from '../../../server/src/app';
+import { estimateUsage } from '../../../server/src/chat/tokens';
 import { loadConfig } from '../../../server/src/config';
 import { ChatGptPostUtil } from './ChatGptPostUtil';
 import { ChatStateType } from './ChatStateType';
@@ -117,6 +118,9 @@ describe('a whole conversation with a catalogue advisor on the real server', () 
       ['user', 'And what about my work?'],
       ['assistant', whole],
     ]);
-    expect(util.totalTokens).toBe(totalAfterPlain);
+    // The closing chunk reports what the exchange cost, as a whole reply does.
+    const asked = util.msgList.filter((m) => !m.del).slice(0, -1);
+    expect(util.totalTokens).toBe(estimateUsage(asked, whole).total_tokens);
+    expect(util.totalTokens).toBeGreaterThan(totalAfterPlain);
   });
 });

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConfig } from '@/model/ChatConfig';
 import { DioHttpUtil } from '@/net/DioHttpUtil';
-import { StatusError } from '@/net/errors';
+import { StatusError, TimeoutError } from '@/net/errors';
 import { LocalServer, type Received, refusingOrigin } from '@/net/testing/LocalServer';
 import { type Recorded, recordUserFacing } from '@/net/testing/standIns';
 import { signXCheck, xCheckMessage } from '@/net/xCheck';
@@ -138,17 +138,117 @@ describe('a streamed turn', () => {
     ]);
   });
 
-  it('leaves the token total of the previous exchange in place', async () => {
+  const usage = { prompt_tokens: 3900, completion_tokens: 12, total_tokens: 3912 };
+
+  it.each([
+    ['no usage: the total of the previous exchange stays', replyBody(['ok']), 4000],
+    [
+      'usage on the closing chunk becomes the total',
+      `${chunkLine({ role: 'assistant' })}${chunkLine({ content: 'ok' })}${chunkLine({}, 'stop', { usage })}data: [DONE]\n\n`,
+      3912,
+    ],
+    [
+      'usage on a chunk of its own after the closing one becomes the total',
+      `${chunkLine({ role: 'assistant' })}${chunkLine({ content: 'ok' })}${chunkLine({}, 'stop')}` +
+        `data: ${JSON.stringify({ id: 'chatcmpl-1', created: 1700000000, choices: [], usage })}\n\ndata: [DONE]\n\n`,
+      3912,
+    ],
+  ])('%s', async (_name, body, total) => {
+    let closed = () => {};
+    const ended = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
     await serve((_req, res) => {
+      res.on('close', closed);
       streamHead(res);
-      res.end(replyBody(['ok']));
+      res.end(body);
     });
     const util = conversation();
     util.totalTokens = 4000;
     const turn = recordTurn();
     await util.sendMsg('hello', turn.onReply, turn.onError);
     await turn.settled;
-    expect(util.totalTokens).toBe(4000);
+    await ended;
+    await vi.waitFor(() => expect(util.totalTokens).toBe(total));
+    expect(turn.events.at(-1)).toEqual([ChatEnd, 'ok']);
+  });
+});
+
+describe('a streamed turn that goes quiet', () => {
+  /** Short, so the tests wait little; nothing in them arrives before the time-out anyway. */
+  const IDLE_MS = 300;
+
+  it.each([
+    ['no answer at all', (_res: ServerResponse) => {}],
+    [
+      'the headers, then nothing',
+      (res: ServerResponse) => {
+        streamHead(res);
+        res.flushHeaders();
+      },
+    ],
+    [
+      'the start of the reply, then nothing',
+      (res: ServerResponse) => {
+        streamHead(res);
+        res.write(`${chunkLine({ role: 'assistant' })}${chunkLine({ content: 'The stars' })}`);
+      },
+    ],
+    [
+      'an error status whose body never comes',
+      (res: ServerResponse) => {
+        streamHead(res, 502);
+        res.write('{"error":');
+      },
+    ],
+  ])('after %s fails with a time-out and ends the request', async (_name, answer) => {
+    let closed = () => {};
+    const released = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    await serve((_req, res) => {
+      res.on('close', closed);
+      answer(res);
+    });
+    OpenAIClient.init({ baseUrl: server?.origin, idleMs: IDLE_MS });
+    const util = conversation();
+    const turn = recordTurn();
+    await util.sendMsg('hello', turn.onReply, turn.onError);
+    await turn.settled;
+    await released;
+
+    const errors = turn.events.filter(([kind]) => kind === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0][1]).toBeInstanceOf(TimeoutError);
+    expect(turn.events.some(([kind]) => kind === ChatEnd)).toBe(false);
+    expect(lines(util.msgList).at(-1)).toBe('user:hello');
+    expect(recorded.events.at(-1)).toBe('chatMsgFail');
+  });
+
+  it('a connection that breaks after the last chunk takes nothing from the reply', async () => {
+    let closed = () => {};
+    const released = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    let held: ServerResponse | undefined;
+    await serve((_req, res) => {
+      held = res;
+      res.on('close', closed);
+      streamHead(res);
+      // The closing chunk, but neither the end line nor the end of the body.
+      res.write(
+        `${chunkLine({ role: 'assistant' })}${chunkLine({ content: 'Whole' })}${chunkLine({}, 'stop')}`,
+      );
+    });
+    const util = conversation();
+    const turn = recordTurn();
+    await util.sendMsg('hello', turn.onReply, turn.onError);
+    await turn.settled;
+    held?.destroy();
+    await released;
+    await pause();
+    expect(turn.events.map(([kind]) => kind)).toEqual([ChatStart, ChatResponding, ChatEnd]);
+    expect(lines(util.msgList).at(-1)).toBe('assistant:Whole');
   });
 });
 

@@ -3,6 +3,7 @@ import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { debugTime } from '@/utils/debugTime';
 import { UmengTool } from '@/utils/UmengTool';
 import { type ChatErrorCallback, type ChatReplyCallback, ChatStateType } from './ChatStateType';
+import { printUsage } from './chatReply';
 import { OpenAIChat } from './OpenAIChat';
 import { OpenAIChatCompletionChoiceMessageModel } from './OpenAIChatCompletionChoiceMessageModel';
 import { roleFromText } from './OpenAIChatMessageRole';
@@ -24,12 +25,16 @@ class StreamedTurn {
   ended = false;
 
   constructor(
-    private readonly util: Pick<SentConversation, '_add'>,
+    private readonly util: Pick<SentConversation, '_add' | 'totalTokens'>,
     private readonly onReply: ChatReplyCallback,
   ) {}
 
-  /** The three steps for a chunk; only its first choice is looked at. */
+  /** The three steps for a chunk; only its first choice is looked at. The usage counts may come on any chunk. */
   handle(chunk: OpenAIStreamChatCompletionModel): void {
+    if (chunk.usage !== undefined) {
+      this.util.totalTokens = chunk.usage.totalTokens;
+      printUsage(chunk.usage);
+    }
     const choice = chunk.choices[0];
     if (choice === undefined) return;
     const { content, role } = choice.delta;
@@ -67,7 +72,9 @@ async function listen(
     try {
       next = await chunks.read();
     } catch (error) {
-      fail(error);
+      // After the last chunk the reply is whole: a connection that then breaks takes nothing from it.
+      if (turn.ended) console.log(`--- the reply stream failed after its end: ${String(error)}`);
+      else fail(error);
       return;
     }
     if (next.done) break;
@@ -84,11 +91,12 @@ async function listen(
 
 /**
  * Sends one turn on the streamed connection; resolves once the stream is open and keeps feeding
- * `onReply` as chunks arrive. Every failure, and a stream that ends without its last chunk, goes
- * to `onError` once; nothing is then added to the conversation.
+ * `onReply` as chunks arrive. Every failure before the last chunk (the idle time-out included), and a
+ * stream that ends without its last chunk, goes to `onError` once; nothing is then added to the
+ * conversation. Usage counts on a chunk become the conversation's token total.
  */
 export async function sendStreamed(
-  util: Pick<SentConversation, '_add'>,
+  util: Pick<SentConversation, '_add' | 'totalTokens'>,
   messages: readonly ChatMsg[],
   onReply: ChatReplyCallback,
   onError: ChatErrorCallback,

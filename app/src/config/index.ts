@@ -13,6 +13,17 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number of at least 1; anything else in the setting stops the app with a message naming it. */
+function count(name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isSafeInteger(parsed) || parsed < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, got "${value}"`);
+  }
+  return parsed;
+}
+
 function optional(name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === '' ? undefined : value;
@@ -43,6 +54,12 @@ export const config = {
   catalogueBucketUrl: setting('VITE_CATALOGUE_BUCKET_URL', `${origin()}/buckets/catalogue`),
   /** Base of the version-control bucket. */
   versionBucketUrl: setting('VITE_VERSION_BUCKET_URL', `${origin()}/buckets/version`),
+  /**
+   * Longest wait, in milliseconds, for the next bytes of a streamed chat reply (its headers included);
+   * past it the turn fails. Above the backend's own wait for the completion service (30 s), so that a
+   * slow service ends the reply on the backend's side first.
+   */
+  chatStreamIdleMs: count('VITE_CHAT_STREAM_IDLE_MS', 45_000),
   /** Key of the X-CHECK request signature (17 ASCII characters). */
   signingKey: setting('VITE_SIGNING_KEY', 'orvane-dev-sign17'),
   /** AES-128 key and IV of the catalogue file, 16 bytes of UTF-8 text each. */

@@ -1,9 +1,17 @@
-/** One line of the backend's stream framing carrying a chunk with `delta`, and the blank line after it. */
-export function chunkLine(delta: Record<string, unknown>, finishReason: string | null = null): string {
+/**
+ * One line of the backend's stream framing carrying a chunk with `delta` (and the keys of `extra` at its
+ * top level), and the blank line after it.
+ */
+export function chunkLine(
+  delta: Record<string, unknown>,
+  finishReason: string | null = null,
+  extra: Record<string, unknown> = {},
+): string {
   const chunk = {
     id: 'chatcmpl-1',
     created: 1700000000,
     choices: [{ index: 0, delta, finish_reason: finishReason }],
+    ...extra,
   };
   return `data: ${JSON.stringify(chunk)}\n\n`;
 }

@@ -60,6 +60,11 @@ const brokenChunk: fc.Arbitrary<unknown> = fc.oneof(
   fc
     .tuple(fc.constantFrom('role', 'content'), valueNotOf('string', 'null'))
     .map(([key, value]) => chunk({ [key]: value })),
+  valueNotOf('object', 'null').map((usage) => ({ ...chunk({}, 'stop'), usage })),
+  fc.oneof(fc.constant(undefined), valueNotOf('integer')).map((total) => ({
+    ...chunk({}, 'stop'),
+    usage: withKey({ prompt_tokens: 1, completion_tokens: 1 }, 'total_tokens', total),
+  })),
 );
 
 /** A line the reply stream must not carry, as text, or as bytes that are not UTF-8. */
