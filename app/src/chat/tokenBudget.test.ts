@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatMsg } from '@/model/ChatMsg';
+import * as backend from '../../../server/src/chat/tokens';
 import { dropped, messages } from './testing/messages';
-import { DEFAULT_TOKEN_LIMIT, delTakeNotes } from './tokenBudget';
+import {
+  DEFAULT_TOKEN_LIMIT,
+  delTakeNotes,
+  estimatePromptTokens,
+  estimateTokens,
+  MAX_SENT_BYTES,
+  MAX_SENT_MESSAGES,
+} from './tokenBudget';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -83,5 +92,135 @@ describe('delTakeNotes', () => {
       '此次发送前服务器返回token总个数：3500',
       '已经有足够的token聊天。',
     ]);
+  });
+});
+
+/**
+ * A conversation of `prefix` protected messages (the system prompt first) and `free` messages after
+ * them, alternating user and assistant and ending with the user message being sent; each free text is
+ * `text` with its index.
+ */
+function conversation(prefix: number, free: number, text = 'short') {
+  const list: ChatMsg[] = [];
+  for (let i = 0; i < prefix; i += 1)
+    list.push(new ChatMsg(`p${i}`, i === 0 ? 'system' : i % 2 ? 'assistant' : 'user'));
+  for (let i = free - 1; i >= 0; i -= 1) list.push(new ChatMsg(`${text} ${i}`, i % 2 ? 'assistant' : 'user'));
+  return list;
+}
+
+const kept = (list: readonly ChatMsg[]) => list.filter((m) => !m.del);
+const sentBytes = (list: readonly ChatMsg[]) =>
+  kept(list).reduce((sum, m) => sum + new TextEncoder().encode(JSON.stringify(m.toJson())).length + 1, 0);
+
+describe('delTakeNotes keeps each request within the backend cap', () => {
+  const long = 'x'.repeat(400);
+  const wide = 'é'.repeat(4000);
+
+  // A text of 400 Latin characters and its number is about 105 tokens: 30 are within 3500, 41 over it.
+  // 13 texts of 4000 "é" are 104 kB of UTF-8, over the body limit.
+  it.each([
+    { name: 'no usage reported, exactly at the message cap: nothing goes', prefix: 3, free: 97, sent: 100 },
+    { name: 'no usage reported, one over the cap: the oldest pair goes', prefix: 3, free: 98, sent: 99 },
+    { name: 'no usage reported, two over the cap: one pair goes', prefix: 3, free: 99, sent: 100 },
+    { name: 'no usage reported, far over the cap: pairs go until it fits', prefix: 3, free: 151, sent: 100 },
+    {
+      name: 'usage within the budget, over the cap: the cap holds',
+      prefix: 3,
+      free: 101,
+      total: 3000,
+      sent: 100,
+    },
+    {
+      name: 'usage over the budget, at the cap: one pair for the budget',
+      prefix: 3,
+      free: 97,
+      total: 4000,
+      sent: 98,
+    },
+    {
+      name: 'usage over the budget, four over the cap: a pair each',
+      prefix: 3,
+      free: 101,
+      total: 4000,
+      sent: 100,
+    },
+    { name: 'no usage reported, the estimate within the budget', prefix: 1, free: 30, text: long, sent: 31 },
+    { name: 'no usage reported, the estimate over the budget', prefix: 1, free: 41, text: long, sent: 34 },
+    {
+      name: 'the estimate against a configured budget',
+      prefix: 1,
+      free: 41,
+      text: long,
+      budget: 1000,
+      sent: 10,
+    },
+    {
+      name: 'usage within the budget, the estimate over it',
+      prefix: 1,
+      free: 41,
+      text: long,
+      total: 100,
+      sent: 34,
+    },
+    {
+      name: 'over the body limit: pairs go until it fits',
+      prefix: 1,
+      free: 13,
+      text: wide,
+      budget: 1e6,
+      sent: 8,
+    },
+  ])('$name', ({ prefix, free, text = 'short', total = 0, budget, sent: sentAfter }) => {
+    const list = conversation(prefix, free, text);
+    const protectedPrefix = list.slice(0, prefix);
+    const sending = list.at(-1);
+    delTakeNotes(list, { totalTokens: total, fixedEndIndex: prefix - 1, configuredToken: budget });
+    const sent = kept(list);
+    expect(sent).toHaveLength(sentAfter);
+    expect(sent.slice(0, prefix)).toEqual(protectedPrefix);
+    expect(sent.at(-1)).toBe(sending);
+    // What goes is always the oldest part after the prefix, in whole pairs.
+    const droppedAt = list.flatMap((m, i) => (m.del ? [i] : []));
+    expect(droppedAt).toEqual(Array.from({ length: droppedAt.length }, (_, i) => prefix + i));
+    expect(droppedAt.length % 2).toBe(0);
+    expect(sent.length).toBeLessThanOrEqual(Math.max(MAX_SENT_MESSAGES, prefix + 1));
+    expect(sentBytes(list)).toBeLessThanOrEqual(MAX_SENT_BYTES);
+  });
+
+  it('sends the prefix and the message being sent as they are when nothing else is left to drop', () => {
+    const list = conversation(MAX_SENT_MESSAGES + 1, 3);
+    delTakeNotes(list, { totalTokens: 0, fixedEndIndex: MAX_SENT_MESSAGES, configuredToken: undefined });
+    expect(kept(list)).toHaveLength(MAX_SENT_MESSAGES + 2);
+    expect(list.at(-1)?.del).toBe(false);
+  });
+
+  it('a conversation of any length stays within the cap turn after turn', () => {
+    const list = conversation(5, 1);
+    for (let turn = 0; turn < 200; turn += 1) {
+      delTakeNotes(list, { totalTokens: 0, fixedEndIndex: 4, configuredToken: undefined });
+      expect(kept(list).length).toBeLessThanOrEqual(MAX_SENT_MESSAGES);
+      expect(list.at(-1)?.del).toBe(false);
+      list.push(new ChatMsg(`reply ${turn}`, 'assistant'), new ChatMsg(`question ${turn}`, 'user'));
+    }
+    expect(
+      kept(list)
+        .slice(0, 5)
+        .map((m) => m.content),
+    ).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+  });
+});
+
+describe("the token estimate is the backend's", () => {
+  it.each([
+    ['empty', ''],
+    ['English', 'What does love hold for me this week?'],
+    ['accents', 'Ça va très bien, merci'],
+    ['Chinese', '请问你有什么问题?'],
+    ['emoji', 'Wishing you a beneficial conversation.🤩 🌙✨'],
+    ['breaks', 'line one\r\nline two\n'],
+  ])('%s', (_name, text) => {
+    expect(estimateTokens(text)).toBe(backend.estimateTokens(text));
+    const list = [new ChatMsg('You are Luna.', 'system'), new ChatMsg(text, 'user')];
+    expect(estimatePromptTokens(list)).toBe(backend.estimateUsage(list, '').prompt_tokens);
   });
 });

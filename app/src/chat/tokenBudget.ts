@@ -2,10 +2,23 @@ import type { ChatMsg } from '@/model/ChatMsg';
 
 /** The budget used when the remote configuration sets none, or one below 1. */
 export const DEFAULT_TOKEN_LIMIT = 3500;
+/** Most messages the backend takes in one request; it refuses a longer list whole, every time. */
+export const MAX_SENT_MESSAGES = 100;
+/**
+ * Most bytes of messages, in their JSON form, in one request: the backend takes bodies of up to 64 KiB,
+ * and the rest of a body (model, sampling keys, brackets) needs far less than the kibibyte left.
+ */
+export const MAX_SENT_BYTES = 63 * 1024;
+
+const CHARS_PER_TOKEN = 4;
+const TOKENS_PER_MESSAGE = 4;
+const TOKENS_PER_REPLY = 2;
+/** Below this code the characters are Latin (and ASCII), counted four to a token. */
+const FIRST_NON_LATIN = 0x0250;
 
 /** What the budget step needs to know besides the messages. */
 export interface TokenBudget {
-  /** The total the service reported for the previous exchange. */
+  /** The total the service reported for the previous exchange that reported one. */
   totalTokens: number;
   /** Index of the last message of the protected prefix; -1 when nothing is protected. */
   fixedEndIndex: number;
@@ -13,15 +26,59 @@ export interface TokenBudget {
   configuredToken: number | undefined;
 }
 
+/** A rough token count, the backend's own: four Latin characters to a token, one per character of other scripts. */
+export function estimateTokens(text: string): number {
+  let latin = 0;
+  let other = 0;
+  for (const char of text) {
+    if (char.charCodeAt(0) < FIRST_NON_LATIN) latin += 1;
+    else other += 1;
+  }
+  return Math.ceil(latin / CHARS_PER_TOKEN) + other;
+}
+
+/** The backend's estimate of the prompt tokens of `messages`: their texts, 4 per message and 2 for the reply. */
+export function estimatePromptTokens(messages: readonly ChatMsg[]): number {
+  return messages.reduce((sum, m) => sum + estimateTokens(m.content) + TOKENS_PER_MESSAGE, TOKENS_PER_REPLY);
+}
+
+const utf8 = new TextEncoder();
+
+/** The size of what would be sent now: the messages not dropped. */
+function measure(list: readonly ChatMsg[]): { count: number; tokens: number; bytes: number } {
+  const sent = list.filter((m) => !m.del);
+  const bytes = sent.reduce((sum, m) => sum + utf8.encode(JSON.stringify(m.toJson())).length + 1, 0);
+  return { count: sent.length, tokens: estimatePromptTokens(sent), bytes };
+}
+
 function printDropped(message: ChatMsg): void {
   console.log(`删除记录：${message.role}:${message.content}`);
 }
 
 /**
- * Drops the oldest undropped message pair after the protected prefix when the previous exchange
- * went over the budget. At most one pair goes per call, and only a pair that lies wholly before
- * the last message: that one is the message being sent, and after a failed turn the message before
- * it is a user message too, so a pair reaching the end would leave the model without a question.
+ * Drops the oldest undropped pair after the protected prefix, if there is one that lies wholly before
+ * the last message: that one is the message being sent, and after a failed turn the message before it
+ * is a user message too, so a pair reaching the end would leave the model without a question.
+ */
+function dropOldestPair(list: readonly ChatMsg[], fixedEndIndex: number): boolean {
+  for (let i = fixedEndIndex + 1; i < list.length; i += 1) {
+    if (list[i].del || i + 1 >= list.length - 1) continue;
+    list[i].markDel();
+    list[i + 1].markDel();
+    printDropped(list[i]);
+    printDropped(list[i + 1]);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The budget step before a turn is sent. When the previous exchange reported a total over the budget,
+ * the oldest pair after the protected prefix goes. Then, whatever was reported (a turn that failed or
+ * broke off reports nothing), oldest pairs go while what would be sent is over the backend's cap (more
+ * than 100 messages, or more bytes than its body limit leaves) or its estimated tokens are over the
+ * budget. The protected prefix and the message being sent always stay; when nothing else is left to
+ * drop, the list goes as it is.
  */
 export function delTakeNotes(list: readonly ChatMsg[], budget: TokenBudget): void {
   console.log(`此次发送前服务器返回token总个数：${budget.totalTokens}`);
@@ -32,15 +89,16 @@ export function delTakeNotes(list: readonly ChatMsg[], budget: TokenBudget): voi
   }
   if (budget.totalTokens <= limit) {
     console.log('已经有足够的token聊天。');
-    return;
+  } else {
+    console.log('token个数超出上限删除一条对话记录');
+    dropOldestPair(list, budget.fixedEndIndex);
   }
-  console.log('token个数超出上限删除一条对话记录');
-  for (let i = budget.fixedEndIndex + 1; i < list.length; i += 1) {
-    if (list[i].del || i + 1 >= list.length - 1) continue;
-    list[i].markDel();
-    list[i + 1].markDel();
-    printDropped(list[i]);
-    printDropped(list[i + 1]);
-    return;
+  for (;;) {
+    const sent = measure(list);
+    if (sent.count <= MAX_SENT_MESSAGES && sent.bytes <= MAX_SENT_BYTES && sent.tokens <= limit) return;
+    console.log(
+      `over the request cap: ${sent.count} messages, ${sent.bytes} bytes, about ${sent.tokens} tokens; dropping the oldest pair`,
+    );
+    if (!dropOldestPair(list, budget.fixedEndIndex)) return;
   }
 }
