@@ -32,6 +32,19 @@ async function serve(handler: (req: Received, res: ServerResponse) => void | Pro
   return server;
 }
 
+/** Serves `answer`; `closed` resolves once the connection it answered on has closed. */
+async function serveUntilClosed(answer: (res: ServerResponse) => void): Promise<{ closed: Promise<void> }> {
+  let closed = () => {};
+  const released = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
+  await serve((_req, res) => {
+    res.on('close', closed);
+    answer(res);
+  });
+  return { closed: released };
+}
+
 function streamHead(res: ServerResponse, status = 200): void {
   res.writeHead(status, { 'Content-Type': 'text/event-stream; charset=utf-8' });
 }
@@ -154,12 +167,7 @@ describe('a streamed turn', () => {
       3912,
     ],
   ])('%s', async (_name, body, total) => {
-    let closed = () => {};
-    const ended = new Promise<void>((resolve) => {
-      closed = resolve;
-    });
-    await serve((_req, res) => {
-      res.on('close', closed);
+    const { closed: ended } = await serveUntilClosed((res) => {
       streamHead(res);
       res.end(body);
     });
@@ -202,14 +210,7 @@ describe('a streamed turn that goes quiet', () => {
       },
     ],
   ])('after %s fails with a time-out and ends the request', async (_name, answer) => {
-    let closed = () => {};
-    const released = new Promise<void>((resolve) => {
-      closed = resolve;
-    });
-    await serve((_req, res) => {
-      res.on('close', closed);
-      answer(res);
-    });
+    const { closed: released } = await serveUntilClosed(answer);
     OpenAIClient.init({ baseUrl: server?.origin, idleMs: IDLE_MS });
     const util = conversation();
     const turn = recordTurn();
@@ -226,14 +227,9 @@ describe('a streamed turn that goes quiet', () => {
   });
 
   it('a connection that breaks after the last chunk takes nothing from the reply', async () => {
-    let closed = () => {};
-    const released = new Promise<void>((resolve) => {
-      closed = resolve;
-    });
     let held: ServerResponse | undefined;
-    await serve((_req, res) => {
+    const { closed: released } = await serveUntilClosed((res) => {
       held = res;
-      res.on('close', closed);
       streamHead(res);
       // The closing chunk, but neither the end line nor the end of the body.
       res.write(
@@ -325,12 +321,7 @@ describe('a failed streamed turn', () => {
   });
 
   it('releases the connection and reports a reply callback that throws to the crash reporter', async () => {
-    let closed = () => {};
-    const released = new Promise<void>((resolve) => {
-      closed = resolve;
-    });
-    await serve((_req, res) => {
-      res.on('close', closed);
+    const { closed: released } = await serveUntilClosed((res) => {
       streamHead(res);
       res.write(chunkLine({ role: 'assistant' }));
     });
