@@ -43,7 +43,13 @@ export function CommonTitleBar({ title: text, onBack }: { title: string; onBack?
   useBackAction(onBack ?? (() => {}), onBack !== undefined);
   return (
     <div style={bar}>
-      <button type="button" aria-label="Back" style={backButton} onClick={onBack ?? (() => nav.pop())}>
+      <button
+        type="button"
+        aria-label="Back"
+        className="hit-area"
+        style={backButton}
+        onClick={onBack ?? (() => nav.pop())}
+      >
         <img src="svg/icon_back.svg" alt="" width={24} height={24} />
       </button>
       <h1 style={title}>{text}</h1>

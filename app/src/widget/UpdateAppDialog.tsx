@@ -30,7 +30,7 @@ export function UpdateAppDialog({ udContent, pcnid, isfud, udCount }: UpdateProm
         <div className="update-header">
           <img className="update-rocket" src="images/rocket.png" alt="" />
           {!isfud && (
-            <button type="button" className="update-close" aria-label="Close" onClick={close}>
+            <button type="button" className="update-close hit-area" aria-label="Close" onClick={close}>
               <img src="images/undate_close_icon.png" alt="" />
             </button>
           )}

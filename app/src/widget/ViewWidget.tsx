@@ -51,6 +51,7 @@ export const ViewWidget = {
     return (
       <button
         type="button"
+        className="hit-area"
         onClick={() => onTap()}
         style={{
           display: 'flex',

@@ -46,7 +46,7 @@ export function ChatInputBar({
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={onKeyDown}
       />
-      <button type="button" className="chat-send" aria-label="Send" onClick={onSubmit}>
+      <button type="button" className="chat-send hit-area" aria-label="Send" onClick={onSubmit}>
         <img src="images/icon_chat_send.png" alt="" />
       </button>
     </div>

@@ -30,7 +30,7 @@ export function ChatPageTitleBar({
   useImperativeHandle(ref, () => ({ update: setPresenceStatus }), []);
   return (
     <div className="chat-bar">
-      <button type="button" className="chat-bar-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="chat-bar-back hit-area" aria-label="Back" onClick={onBack}>
         <img src="svg/icon_back.svg" alt="" width={24} height={24} />
       </button>
       <div className="chat-bar-avatar">{avatar !== '' && <img src={avatar} alt="" />}</div>

@@ -26,7 +26,7 @@ export function BestMatches({
               type="button"
               role="tab"
               aria-selected={index === area}
-              className={`hs-choice hs-pill${index === area ? ' hs-choice-on' : ''}`}
+              className={`hs-choice hs-pill hit-area${index === area ? ' hs-choice-on' : ''}`}
               onClick={() => onArea(index as MatchArea)}
             >
               {label}

@@ -36,10 +36,10 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
         <img className="hd-bg" src={signBackground(sign)} alt="" />
         <header className="hd-header">
           <div className="hd-header-row">
-            <button type="button" className="hd-back" aria-label="Back" onClick={() => state.back()}>
+            <button type="button" className="hd-back hit-area" aria-label="Back" onClick={() => state.back()}>
               <img src="svg/icon_back.svg" alt="" width={24} height={24} />
             </button>
-            <button type="button" className="hd-all" onClick={openSheet}>
+            <button type="button" className="hd-all hit-area" onClick={openSheet}>
               all zodiac signs &gt;
             </button>
           </div>

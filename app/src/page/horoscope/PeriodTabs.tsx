@@ -28,7 +28,7 @@ export function PeriodTabs({
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={`hs-choice hd-tab${i === index ? ' hs-choice-on' : ''}`}
+          className={`hs-choice hd-tab hit-area${i === index ? ' hs-choice-on' : ''}`}
           onClick={() => onTap(i)}
         >
           {period.label}

@@ -67,7 +67,7 @@ export function ReadingText({
       </div>
       <div className="hs-reading-fold">
         {control && (
-          <button type="button" className={`hs-fold hs-fold-${control.tone}`} onClick={onToggle}>
+          <button type="button" className={`hs-fold hs-fold-${control.tone} hit-area`} onClick={onToggle}>
             {control.label}
           </button>
         )}

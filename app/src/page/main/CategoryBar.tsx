@@ -30,7 +30,7 @@ export function CategoryBar({ names, currentIndex, onTap }: Props) {
           type="button"
           role="tab"
           aria-selected={index === currentIndex}
-          className={index === currentIndex ? 'list-pill list-pill-on' : 'list-pill'}
+          className={index === currentIndex ? 'list-pill list-pill-on hit-area' : 'list-pill hit-area'}
           onClick={() => onTap(index)}
         >
           {name}

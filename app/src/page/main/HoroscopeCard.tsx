@@ -27,7 +27,7 @@ export function HoroscopeCard({
   const day = (label: string, selected: boolean, onTap: () => void) => (
     <button
       type="button"
-      className={`hs-choice ms-day${selected ? ' hs-choice-on' : ''}`}
+      className={`hs-choice ms-day hit-area${selected ? ' hs-choice-on' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -26,7 +26,12 @@ export function FrictionRidgePage() {
                 <p className="palm-camera-off">The camera is off. Your palm reading still works.</p>
               )}
             </div>
-            <button type="button" className="palm-close" aria-label="Close" onClick={() => state.close()}>
+            <button
+              type="button"
+              className="palm-close hit-area"
+              aria-label="Close"
+              onClick={() => state.close()}
+            >
               <img src="images/icon_close.png" alt="" />
             </button>
           </div>

@@ -25,7 +25,7 @@ export function FrictionRidgePage3() {
     <IonPage data-page="FrictionRidgePage3" className="palm-result">
       <div className="palm-result-top">
         <img src="images/friction_ridge_page3_top_bg.png" alt="" />
-        <button type="button" className="palm-back" aria-label="Back" onClick={() => state.back()}>
+        <button type="button" className="palm-back hit-area" aria-label="Back" onClick={() => state.back()}>
           <img src="svg/icon_back.svg" alt="" />
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { nav } from '@/nav/Navigator';
 import type { PageProps } from '@/nav/PageProps';
+import { AppColors } from '@/widget/AppColors';
 import { BaseViewBar } from '@/widget/BaseViewBar';
 import './web.css';
 
@@ -8,9 +9,9 @@ import './web.css';
 export function WebPage({ arg: [title, address] }: PageProps<[string, string]>) {
   return (
     <IonPage data-page="WebPage" className="web-page">
-      <BaseViewBar>
+      <BaseViewBar background={AppColors.night}>
         <div className="web-bar">
-          <button type="button" className="web-back" aria-label="Back" onClick={() => nav.pop()}>
+          <button type="button" className="web-back hit-area" aria-label="Back" onClick={() => nav.pop()}>
             <img src="svg/icon_back.svg" alt="" width={24} height={24} />
           </button>
           <h1 className="web-title">{title}</h1>
