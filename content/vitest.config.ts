@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Nearly every test here builds the content or decodes its pictures: a few seconds alone, many times
@@ -5,6 +6,8 @@ import { defineConfig } from 'vitest/config';
 const BUILD_WORK_TIMEOUT_MS = 60_000;
 
 export default defineConfig({
+  // The catalogue test reads the built file through the app's own readers, which import by the app's alias.
+  resolve: { alias: { '@': fileURLToPath(new URL('../app/src', import.meta.url)) } },
   test: {
     name: 'content',
     environment: 'node',

@@ -1,6 +1,8 @@
-import { createDecipheriv } from 'node:crypto';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { CategoryData } from '@/model/CategoryData';
+import { readCatalogue } from '@/model/catalogue';
+import { EncryptUtil } from '@/utils/EncryptUtil';
 import { AVATAR_DIR, CATALOGUE_PATH, VERSION_PATH } from '../src/buckets';
 import { checkCatalogueReadRules } from '../src/catalogue/readRules';
 import type { OutputFile } from '../src/output';
@@ -13,39 +15,22 @@ interface Category {
   categoryData: Advisor[] | null;
 }
 
-/** Decrypts the bucket file the way any client holding the local key and IV would. */
-function decrypt(file: Buffer, key = 'orvane-catalog-k', iv = 'orvane-catalog-v'): { data: Category[] } {
-  const { data } = JSON.parse(file.toString('utf8')) as { data: string };
-  const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'));
-  const plain = Buffer.concat([decipher.update(Buffer.from(data, 'base64')), decipher.final()]);
-  return JSON.parse(plain.toString('utf8'));
-}
-
-/** The app's flag rule: only the string "false" is false. */
-const flag = (value: unknown): boolean => value !== 'false';
-
-/** The app's dialogue rule for "advances": assistant/user pairs; shorter turns are skipped. */
-function advances(text: unknown): { role: string; content: string }[] {
-  if (typeof text !== 'string' || text === '') return [];
-  return text.split('#').flatMap((turn) => {
-    const [ask, answer] = turn.split('&');
-    return answer === undefined
-      ? []
-      : [
-          { role: 'assistant', content: ask },
-          { role: 'user', content: answer },
-        ];
-  });
-}
+/** The app's own cipher with the local key and IV, which the buckets are built with here. */
+const decrypt = (text: string) => EncryptUtil.aesDecode(text, 'orvane-catalog-k', 'orvane-catalog-v');
 
 let files: OutputFile[];
+/** The decrypted file as written, for what the file itself must hold. */
 let categories: Category[];
-let advisors: Advisor[];
+let raw: Advisor[];
+/** The same advisors as the app reads them, in the same order. */
+let advisors: readonly CategoryData[];
 
 beforeAll(async () => {
   files = await builtBuckets();
-  categories = decrypt(fileAt(files, CATALOGUE_PATH)).data;
-  advisors = categories.flatMap((c) => c.categoryData ?? []);
+  const body: unknown = JSON.parse(fileAt(files, CATALOGUE_PATH).toString('utf8'));
+  categories = (JSON.parse(await decrypt((body as { data: string }).data)) as { data: Category[] }).data;
+  raw = categories.flatMap((c) => c.categoryData ?? []);
+  advisors = (await readCatalogue(body, decrypt)).flatMap((c) => c.categoryData ?? []);
 });
 
 describe('advisor catalogue', () => {
@@ -54,6 +39,7 @@ describe('advisor catalogue', () => {
     expect(categories.length).toBeGreaterThanOrEqual(3);
     expect(categories.every((c) => typeof c.categoryName === 'string' && c.categoryName !== '')).toBe(true);
     expect(advisors.length).toBeGreaterThanOrEqual(12);
+    expect(advisors).toHaveLength(raw.length);
   });
 
   it('gives every advisor its own id, and holds 102 and every id the configuration names', () => {
@@ -66,7 +52,7 @@ describe('advisor catalogue', () => {
   });
 
   it('has one distinct JPEG avatar of at least 512×512 per advisor', async () => {
-    const pictures = advisors.map((a) => fileAt(files, `${AVATAR_DIR}/${a.avatar}.jpg`));
+    const pictures = raw.map((a) => fileAt(files, `${AVATAR_DIR}/${a.avatar}.jpg`));
     expect(new Set(pictures.map((p) => p.toString('base64'))).size).toBe(advisors.length);
     for (const picture of pictures) {
       const meta = await sharp(picture).metadata();
@@ -75,14 +61,17 @@ describe('advisor catalogue', () => {
     }
   });
 
-  it.each([['isFirst'], ['isAdvance'], ['isLimit']])('has advisors reading %s both true and false', (key) => {
-    const values = new Set(advisors.map((a) => flag(a[key])));
-    expect(values).toEqual(new Set([true, false]));
-  });
+  it.each([['isFirst'], ['isAdvance'], ['isLimit']] as const)(
+    'has advisors reading %s both true and false',
+    (key) => {
+      const values = new Set(advisors.map((a) => a[key]));
+      expect(values).toEqual(new Set([true, false]));
+    },
+  );
 
   it('covers every form of flag: "false", "true", a JSON literal, null and a missing key', () => {
     const forms = new Set(
-      advisors.flatMap((a) =>
+      raw.flatMap((a) =>
         ['isFirst', 'isAdvance', 'isLimit', 'proCharacter'].map((k) =>
           k in a
             ? a[k] === null
@@ -98,7 +87,7 @@ describe('advisor catalogue', () => {
   });
 
   it('uses the two chat models, the prompt-taking one at least once', () => {
-    const models = advisors.map((a) => a.chatmodel);
+    const models = advisors.map((a) => a.chatModel);
     expect(new Set(models)).toEqual(new Set(['gpt-3.5-turbo-0613', 'text-davinci-003']));
     expect(models.filter((m) => m === 'gpt-3.5-turbo-0613').length).toBeGreaterThan(advisors.length / 2);
   });
@@ -119,12 +108,12 @@ describe('advisor catalogue', () => {
       'ivy',
     ].map((avatar) => [avatar]),
   )('scripts %s: advances ask, then fill templates that hold "@"', (avatar) => {
-    const advisor = advisors.find((a) => a.avatar === avatar) as Advisor;
-    const turns = advances(advisor.advances);
-    expect(flag(advisor.isAdvance)).toBe(true);
+    const index = raw.findIndex((a) => a.avatar === avatar);
+    const { advances: turns, isAdvance } = advisors[index];
+    expect(isAdvance).toBe(true);
     expect(turns.length).toBeGreaterThanOrEqual(4);
     expect(
-      String(advisor.advances)
+      String(raw[index].advances)
         .split('#')
         .every((t) => t.split('&').length === 2),
     ).toBe(true);
@@ -133,11 +122,10 @@ describe('advisor catalogue', () => {
 
   it('keeps the script fillable: a plain greeting, and every question text found only once', () => {
     for (const a of advisors) {
-      const turns = advances(a.advances);
+      const turns = a.advances;
       if (turns.length === 0) continue;
       expect(turns[0].content, String(a.name)).not.toContain('@');
-      const fixed = typeof a.fixedConversation === 'string' ? a.fixedConversation.split(/[#&]/) : [];
-      const texts = [...fixed, ...turns.map((t) => t.content)].map((t) => t.trim());
+      const texts = [...a.fixedConversation, ...turns].map((t) => t.content.trim());
       for (const ask of turns.filter((t) => t.role === 'assistant')) {
         expect(
           texts.filter((t) => t === ask.content.trim()),
@@ -149,13 +137,13 @@ describe('advisor catalogue', () => {
 
   it('opens every chat with something: question lines or a scripted greeting', () => {
     for (const a of advisors) {
-      const greets = flag(a.isFirst) && typeof a.question === 'string' && a.question.trim() !== '';
-      expect(greets || (flag(a.isAdvance) && advances(a.advances).length > 0), String(a.name)).toBe(true);
+      const greets = a.isFirst && a.question !== undefined && a.question.trim() !== '';
+      expect(greets || (a.isAdvance && a.advances.length > 0), String(a.name)).toBe(true);
     }
   });
 
   it('gives every advisor a system prompt that names it and keeps the shared safety rules', () => {
-    for (const a of advisors) {
+    for (const a of raw) {
       const prompt = String(a.prompt);
       expect(prompt).toContain(String(a.name));
       expect(prompt).toContain('language the user writes in');
@@ -167,7 +155,7 @@ describe('advisor catalogue', () => {
 
   it('writes a distinct persona for each advisor', () => {
     for (const key of ['name', 'identity', 'aboutMe', 'favorite', 'interest', 'prompt', 'avatar']) {
-      expect(new Set(advisors.map((a) => a[key])).size, key).toBe(advisors.length);
+      expect(new Set(raw.map((a) => a[key])).size, key).toBe(raw.length);
     }
   });
 });

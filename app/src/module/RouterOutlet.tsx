@@ -10,9 +10,12 @@ import { isFirstRun, LAUNCH_DESTINATIONS } from '@/page/first/firstRunHandOver';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { allRoutes, canonicalPath, resolveRoute } from './resolveRoute';
 
+/** A page built for its own visit, with that visit's argument; a visit that has left the stack shows nothing. */
 function RoutedPage({ route }: { route: ModuleRoute }) {
-  const [arg] = useState(() => route.readArg(nav.currentArg()));
   const visit = Number(useParams().visit);
+  const [visited] = useState(() => nav.visitArg(visit));
+  const [arg] = useState(() => visited && route.readArg(visited.arg));
+  if (!visited) return null;
   const Page = route.page.component;
   return (
     <PageVisit.Provider value={visit}>

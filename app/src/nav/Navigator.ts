@@ -101,9 +101,18 @@ export class Navigator {
     return 'popped';
   }
 
-  /** The argument of the page on top, read by that page when it is built. */
+  /** The argument of the page on top. */
   currentArg(): unknown {
     return this.stack[this.stack.length - 1]?.arg;
+  }
+
+  /**
+   * The argument of one visit, which its page reads when it is built (by then later moves may have
+   * put other pages on top); undefined once that visit has left the stack.
+   */
+  visitArg(id: number): { arg: unknown } | undefined {
+    const entry = this.stack.find((e) => e.id === id);
+    return entry && { arg: entry.arg };
   }
 
   /** Pushes a route; resolves when that page is popped. */

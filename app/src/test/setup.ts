@@ -1,1 +1,16 @@
-export {};
+import { afterAll } from 'vitest';
+import { LocalServer } from '@/net/testing/LocalServer';
+
+/** The controls the test environment adds to its window. */
+interface TestWindow {
+  happyDOM: { setURL(url: string): void };
+}
+
+// The page's origin is a loopback server of this test file that answers every request with 404.
+// Every address the app derives from its origin (backend, buckets, packaged files) then reaches
+// it, so a test that points nothing elsewhere still never talks to a server of the machine.
+if (typeof window !== 'undefined' && 'happyDOM' in window) {
+  const origin = await LocalServer.start((_request, response) => response.writeHead(404).end());
+  (window as unknown as TestWindow).happyDOM.setURL(`${origin.origin}/`);
+  afterAll(() => origin.close());
+}

@@ -37,4 +37,13 @@ describe('Tool.goChatPage', () => {
     await Tool.goChatPage(data, ChatPageForm.characterListPage);
     expect(nav.paths).toEqual(['/home_page/', '/home_page/chat_page']);
   });
+
+  it('shows the introduction once for two calls that do not wait for each other, as a double tap makes', async () => {
+    const data = new ChatPageData(advisor());
+    await Promise.all([
+      Tool.goChatPage(data, ChatPageForm.characterDetail),
+      Tool.goChatPage(data, ChatPageForm.characterDetail),
+    ]);
+    expect(nav.paths).toEqual(['/home_page/', '/home_page/chat_page_go', '/home_page/chat_page']);
+  });
 });

@@ -8,13 +8,23 @@ export type { TextStyle };
 /** Whether the next chat opened is the user's first, which shows the introduction screen. */
 export const IS_FIRST_GO_CHAT = 'isFirstGoChat';
 
+// The chats being opened, one after another: each reads the first-chat flag only after the one
+// before has written it, so two quick taps show the introduction once.
+let opening: Promise<void> = Promise.resolve();
+
 /** App-wide helpers the screens share. */
 export class Tool {
   /**
    * The one way into a chat: the introduction screen the first time, the chat itself afterwards.
    * Resolves once the page is pushed, not when it is closed.
    */
-  static async goChatPage(data: ChatPageData, form: ChatPageForm): Promise<void> {
+  static goChatPage(data: ChatPageData, form: ChatPageForm): Promise<void> {
+    const opened = opening.then(() => Tool.openChat(data, form));
+    opening = opened.catch(() => {});
+    return opened;
+  }
+
+  private static async openChat(data: ChatPageData, form: ChatPageForm): Promise<void> {
     const first = await SPT.getPreference(IS_FIRST_GO_CHAT, true);
     if (first) {
       await SPT.savePreference(IS_FIRST_GO_CHAT, false);

@@ -3,6 +3,7 @@ import type { Subscription } from '@/event/eventBus';
 import { ChatConfig } from '@/model/ChatConfig';
 import { MainData } from '@/model/MainData';
 import { advisor, category } from '@/model/testing/catalogueFixtures';
+import { recordCrashes } from '@/net/testing/standIns';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { type RecordedEvent, useRecordedAnalytics } from '@/test/recordingAnalytics';
 import { ScriptedHost } from '@/test/ScriptedHost';
@@ -66,5 +67,33 @@ describe('host image event', () => {
     await vi.waitFor(() => expect(host.calls).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual([]);
+  });
+
+  it('makes one pick for one event however many screens listen, reported by the screen on top', async () => {
+    const host = listen(picked);
+    const top = new HomeNotifier();
+    top.categories = [MainData.fromJson(category('Work', [advisor({ personalId: '104', name: 'Vega' })]))];
+    top.chatConfig = ChatConfig.fromJson({ personalId: 104 });
+    const detail = listenHostImageEvent(top, () => true);
+    host.push('{"eventName":"onPermission","permission":"true"}');
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([{ name: 'chatPageFromTopic', params: { name: 'Vega' } }]);
+    expect(host.calls.map((c) => c.method)).toEqual(['pick2']);
+    detail.cancel();
+  });
+
+  it.each([
+    ['not JSON', 'nope'],
+    ['a list', '[1]'],
+    ['an event name that is not a text', '{"eventName":3}'],
+    ['a permission flag that is not a text', '{"eventName":"onPermission","permission":true}'],
+  ])('reports %s to the crash reporter and picks nothing', async (_name, message) => {
+    const crashes = recordCrashes();
+    const host = listen(picked);
+    host.push(message);
+    await Promise.resolve();
+    expect(crashes).toHaveLength(1);
+    expect(host.calls).toEqual([]);
   });
 });

@@ -26,7 +26,9 @@ function stream() {
       track.stopped = true;
     },
   };
-  return { stream: { getTracks: () => [track] } as unknown as MediaStream, track };
+  // The page's own stream class, which a video element takes, with one track the test can watch.
+  const live = Object.assign(new MediaStream(), { getTracks: () => [track] }) as unknown as MediaStream;
+  return { stream: live, track };
 }
 
 function denied(name: string): Promise<MediaStream> {
@@ -72,5 +74,30 @@ describe('web camera', () => {
     await expect(start).rejects.toMatchObject({ code: CAMERA_RELEASED });
     expect(track.stopped).toBe(true);
     expect(host.children).toHaveLength(0);
+  });
+
+  it('stops the picture of a started camera when it is released, and takes its preview away', async () => {
+    const { stream: live, track } = stream();
+    const { service } = devices(async () => live);
+    const host = document.createElement('div');
+    const controller = service.createController({ id: '', name: '' });
+    await controller.start(host);
+    expect([track.stopped, host.children.length]).toEqual([false, 1]);
+    await controller.release();
+    expect([track.stopped, host.children.length]).toEqual([true, 0]);
+  });
+
+  it('holds one picture when started twice: the first stops when the second comes, the second on release', async () => {
+    const first = stream();
+    const second = stream();
+    const answers = [first.stream, second.stream];
+    const { service } = devices(async () => answers.shift() as MediaStream);
+    const host = document.createElement('div');
+    const controller = service.createController({ id: '', name: '' });
+    await controller.start(host);
+    await controller.start(host);
+    expect([first.track.stopped, second.track.stopped, host.children.length]).toEqual([true, false, 1]);
+    await controller.release();
+    expect([first.track.stopped, second.track.stopped, host.children.length]).toEqual([true, true, 0]);
   });
 });

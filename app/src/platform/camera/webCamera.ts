@@ -61,6 +61,8 @@ export class WebCameraController implements CameraController {
       stopTracks(stream);
       throw new CameraError(CAMERA_RELEASED, 'the camera was released while it started');
     }
+    // A start after an earlier one replaces its picture, so the camera is never held twice.
+    this.takeDown();
     this.stream = stream;
     const video = document.createElement('video');
     video.className = 'camera-preview';
@@ -77,6 +79,10 @@ export class WebCameraController implements CameraController {
 
   async release(): Promise<void> {
     this.released = true;
+    this.takeDown();
+  }
+
+  private takeDown(): void {
     if (this.stream) stopTracks(this.stream);
     this.stream = undefined;
     if (this.video) {

@@ -3,15 +3,17 @@ import { WebHost, type WebHostEnvironment } from './WebHost';
 
 function host(overrides: Partial<WebHostEnvironment> = {}) {
   const opened: string[] = [];
+  const released: string[] = [];
   const env: WebHostEnvironment = {
     locale: () => 'en-GB',
     userAgent: () => 'Mozilla/5.0 (Linux; Android 14)',
     open: (url) => opened.push(url),
     pickImages: async () => null,
     fileUrl: (file) => `blob:${file.name}`,
+    releaseFileUrl: (url) => released.push(url),
     ...overrides,
   };
-  return { host: new WebHost(env), opened };
+  return { host: new WebHost(env), opened, released };
 }
 
 describe('WebHost', () => {
@@ -52,6 +54,16 @@ describe('WebHost', () => {
   ])('"pick2" with %s', async (_name, files, expected) => {
     const { host: h } = host({ pickImages: async () => files });
     expect(await h.invoke('pick2', { count: 1, minCount: 1 })).toEqual(expected);
+  });
+
+  it('lets go of the addresses of a pick when the next pick replaces them, and of no others', async () => {
+    const picks = [[new File(['a'], 'a.png'), new File(['b'], 'b.png')], null, [new File(['c'], 'c.png')]];
+    const { host: h, released } = host({ pickImages: async () => picks.shift() ?? null });
+    await h.invoke('pick2', { count: 1 });
+    await h.invoke('pick2', { count: 1 });
+    expect(released).toEqual([]);
+    expect(await h.invoke('pick2', { count: 1 })).toEqual([{ path: 'blob:c.png', thumbPath: 'blob:c.png' }]);
+    expect(released).toEqual(['blob:a.png', 'blob:b.png']);
   });
 
   it('delivers an emitted event to every listener after the current step, and not after stopping', async () => {

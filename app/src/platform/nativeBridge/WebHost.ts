@@ -18,11 +18,15 @@ export interface WebHostEnvironment {
   pickImages: (multiple: boolean) => Promise<File[] | null>;
   /** A displayable address for a picked file. */
   fileUrl: (file: File) => string;
+  /** Lets go of an address `fileUrl` gave, so the browser can free the file. */
+  releaseFileUrl: (url: string) => void;
 }
 
 /** The host as the browser plays it: countries from settings or the locale, a file input, store pages in a new window. */
 export class WebHost implements NativeHost {
   private readonly events = new HostEvents();
+  /** The addresses of the last pick; they stay valid until the next pick replaces them. */
+  private picked: string[] = [];
 
   constructor(private readonly env: WebHostEnvironment) {}
 
@@ -38,10 +42,9 @@ export class WebHost implements NativeHost {
       case 'pick2': {
         const files = await this.env.pickImages(Number(args.count) > 1);
         if (!files || files.length === 0) return null;
-        return files.map((file) => {
-          const url = this.env.fileUrl(file);
-          return { path: url, thumbPath: url };
-        });
+        for (const url of this.picked) this.env.releaseFileUrl(url);
+        this.picked = files.map((file) => this.env.fileUrl(file));
+        return this.picked.map((url) => ({ path: url, thumbPath: url }));
       }
     }
   }

@@ -24,4 +24,5 @@ export const browserEnvironment: WebHostEnvironment = {
   },
   pickImages,
   fileUrl: (file) => URL.createObjectURL(file),
+  releaseFileUrl: (url) => URL.revokeObjectURL(url),
 };
