@@ -1,11 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bootAfterPaint } from './build/bootAfterPaint';
 import { compileHints } from './build/compileHints';
-import { readAppVersion } from './build/native/appVersion';
 import { NATIVE_MODE, nativeBundle } from './build/native/nativeBundle';
+import { appSourceSettings } from './build/sourceSettings';
 
 // Ionic core declares no side effects of its own, so without this every component would be bundled.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -19,13 +18,10 @@ const vendorChunks = [
 
 const APP_TEST_TIMEOUT_MS = 30_000;
 
-const appDir = fileURLToPath(new URL('.', import.meta.url));
 const noWebSqlite = fileURLToPath(new URL('./build/native/noWebSqlite.ts', import.meta.url));
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, appDir, 'VITE_');
-  // One version and build number for the browser and both phone projects.
-  const { version, build } = readAppVersion(appDir, env);
+  const { env, define, resolve } = appSourceSettings(mode);
   return {
     plugins: [
       react(),
@@ -33,9 +29,8 @@ export default defineConfig(({ mode }) => {
       compileHints(),
       mode === NATIVE_MODE ? nativeBundle(env, noWebSqlite) : [],
     ],
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify(String(build)) },
-    // `@/x` is `src/x`, so an import names the folder it reaches instead of climbing to it.
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define,
+    resolve,
     build: {
       target: 'es2022',
       rolldownOptions: {
