@@ -3,9 +3,12 @@ import { AppModule } from '@/module/AppModule';
 import { RouterOutlet } from '@/module/RouterOutlet';
 import { Modular } from '@/nav/Modular';
 import { NavigatorProvider } from '@/nav/NavigatorProvider';
+import { CommentNotifier } from '@/notifier/CommentNotifier';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
+import { keepCurrent } from '@/notifier/keepCurrent';
 import { StoresProvider } from '@/notifier/stores';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { printMarker } from '@/utils/debugTime';
 
 let started = false;
@@ -24,6 +27,15 @@ function startRootWork(): void {
     () => console.log('获取[话题]数据失败'),
   );
   printMarker('7------');
+  // For the whole run: the new day's feed after midnight, and retries hurried by each return to the foreground.
+  keepCurrent(
+    {
+      home: Modular.get(HomeNotifier),
+      topics: Modular.get(TopicNotifier),
+      reviews: Modular.get(CommentNotifier),
+    },
+    (listener) => appLifecycle.onResume(listener),
+  );
 }
 
 /** The root view: the shared stores around the app's router. */

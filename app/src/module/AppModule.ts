@@ -18,12 +18,13 @@ export const HOME_PREFIX = '/home_page';
 /** The root module: the shared stores, in creation order, and the two route modules. */
 export const AppModule = {
   binds: [
-    bind(HomeNotifier),
-    bind(TopicNotifier),
+    // The running app's stores try their failed fetches again, so a connection that returns is used.
+    bind(HomeNotifier, () => new HomeNotifier({ retry: true })),
+    bind(TopicNotifier, () => new TopicNotifier({ retry: true })),
     bind(ChatNotifier),
     bind(AppBloc, (get) => new AppBloc({ remoteConfig: () => get(HomeNotifier).chatConfig })),
     bind(HistoryNotifier),
-    bind(CommentNotifier),
+    bind(CommentNotifier, () => new CommentNotifier({ retry: true })),
     bind(UserNotifier),
     bind(MeasurementNotifier),
   ] as readonly Binding[],

@@ -50,7 +50,12 @@ function hostOf(url: string): string {
 
 type Outcome = { ok: true; response: HttpResponse } | { ok: false; code: number };
 
-function settle(response: HttpResponse, headers: Record<string, string>): Outcome {
+/** How one request is sent; `toast: false` leaves the network toast out of a request the app made by itself. */
+export interface SendOptions {
+  toast?: boolean;
+}
+
+function settle(response: HttpResponse, headers: Record<string, string>, toast: boolean): Outcome {
   if (response.status === 200) {
     console.log(`-------------------return start -${hostOf(response.url)}------------------------------`);
     console.log(JSON.stringify(headers));
@@ -64,7 +69,7 @@ function settle(response: HttpResponse, headers: Record<string, string>): Outcom
   console.log(`--return- error --statusdata:${JSON.stringify(response.data ?? null)}--`);
   console.log('-------------------return end  --------------------------------');
   void UmengTool.logEvent('chatFail');
-  Toast.show(NETWORK_ERROR_MESSAGE);
+  if (toast) Toast.show(NETWORK_ERROR_MESSAGE);
   return { ok: false, code: response.status };
 }
 
@@ -72,14 +77,15 @@ async function send(
   dio: HttpClient,
   issue: (headers: Record<string, string>) => Promise<HttpResponse>,
   xCheck: string,
+  { toast = true }: SendOptions = {},
 ): Promise<Outcome> {
   const headers = { ...dio.headers, 'X-CHECK': xCheck };
   try {
-    return settle(await issue({ 'X-CHECK': xCheck }), headers);
+    return settle(await issue({ 'X-CHECK': xCheck }), headers, toast);
   } catch (error) {
     if (!(error instanceof ClientError)) throw error;
     console.log(`--return- error --DioError-- ${error.message}`);
-    Toast.show(NETWORK_ERROR_MESSAGE);
+    if (toast) Toast.show(NETWORK_ERROR_MESSAGE);
     return { ok: false, code: 0 };
   }
 }
@@ -124,6 +130,7 @@ export const DioHttpUtil = {
     success: SuccessCallback,
     failure: FailureCallback,
     queryParameters: Params = {},
+    options: SendOptions = {},
   ): Promise<void> {
     const dio = client();
     printDataStart(dio.baseUrl + path, queryParameters);
@@ -134,6 +141,7 @@ export const DioHttpUtil = {
       dio,
       (headers) => dio.request({ method: 'GET', path, query: queryParameters, headers, cancelToken }),
       xCheck,
+      options,
     );
     answer(outcome, success, failure);
   },

@@ -1,4 +1,5 @@
-import { ClientError } from './errors';
+import { reportError } from '@/platform/crashlytics/crashHandlers';
+import { ClientError, FormatError } from './errors';
 import { HttpClient, type HttpResponse } from './HttpClient';
 import { type ReadOptions, readDocument } from './readDocument';
 
@@ -8,6 +9,7 @@ const BUCKET_TIMEOUT_MS = 60_000;
 /**
  * GETs a file from a storage bucket with a plain client: no base address, no signature, no toast.
  * Resolves with the response when it has status 200; otherwise calls `failure(0)` and resolves empty.
+ * A file that says it is JSON and is not (cut short, garbled) also goes to the crash reporter.
  */
 async function getBucketFile(
   url: string,
@@ -21,6 +23,7 @@ async function getBucketFile(
   } catch (error) {
     if (!(error instanceof ClientError)) throw error;
     console.log(`${url}: ${error.message}`);
+    if (error instanceof FormatError) reportError(error);
   }
   failure(0);
   return undefined;

@@ -48,10 +48,19 @@ async function fetchWith(
   return outcome;
 }
 
-/** A file that did not read goes to the crash reporter with no callback; one that never arrived whole fails with 0. */
-function expectErrorPath(outcome: Outcome): void {
-  if (outcome.crashes === 1) expect(outcome).toEqual({ successes: 0, failures: [], crashes: 1 });
-  else expect(outcome).toEqual({ successes: 0, failures: [0], crashes: 0 });
+/**
+ * An empty file is an absent body: it fails with 0. Every other file that does not read goes to the
+ * crash reporter, once; one whose JSON does not even parse (cut short, garbled) also fails with 0, as
+ * a failed fetch does, and one that parses but breaks the format runs no callback.
+ */
+function expectErrorPath(outcome: Outcome, text: string): void {
+  if (text === '') {
+    expect(outcome).toEqual({ successes: 0, failures: [0], crashes: 0 });
+    return;
+  }
+  expect(outcome.crashes).toBe(1);
+  expect(outcome.successes).toBe(0);
+  expect([[], [0]]).toContainEqual(outcome.failures);
 }
 
 const malformedText = (broken: fc.Arbitrary<unknown>, whole: object) =>
@@ -75,7 +84,7 @@ describe('bucket files that do not read', () => {
       });
       await fc.assert(
         fc.asyncProperty(malformedText(brokenCatalogueFile, catalogueFile([])), async (text) => {
-          expectErrorPath(await fetchWith(text, crashes, (s, f) => home.getData(s, f)));
+          expectErrorPath(await fetchWith(text, crashes, (s, f) => home.getData(s, f)), text);
           expect(home.categories).toBe(held);
           expect(notified).toBe(0);
         }),
@@ -95,7 +104,7 @@ describe('bucket files that do not read', () => {
       expect(held?.udCount).toBe(130);
       await fc.assert(
         fc.asyncProperty(malformedText(brokenConfig, fullConfig()), async (text) => {
-          expectErrorPath(await fetchWith(text, crashes, (s, f) => home.getConfig(s, f)));
+          expectErrorPath(await fetchWith(text, crashes, (s, f) => home.getConfig(s, f)), text);
           expect(home.chatConfig).toBe(held);
         }),
         fuzzParameters(SERVED_RUNS),
@@ -116,7 +125,7 @@ describe('bucket files that do not read', () => {
       expect(reviews.getCommentForId('101')).toHaveLength(2);
       await fc.assert(
         fc.asyncProperty(malformedText(brokenReviews, fullReviews()), async (text) => {
-          expectErrorPath(await fetchWith(text, crashes, (s, f) => reviews.getComment(s, f)));
+          expectErrorPath(await fetchWith(text, crashes, (s, f) => reviews.getComment(s, f)), text);
           expect(reviews.reviews).toBe(held);
         }),
         fuzzParameters(SERVED_RUNS),

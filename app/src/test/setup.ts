@@ -1,5 +1,7 @@
-import { afterAll } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 import { LocalServer } from '@/net/testing/LocalServer';
+import { SPT } from '@/utils/SPT';
+import { MemoryPreferences } from './memoryPreferences';
 
 /** The controls the test environment adds to its window. */
 interface TestWindow {
@@ -14,3 +16,8 @@ if (typeof window !== 'undefined' && 'happyDOM' in window) {
   (window as unknown as TestWindow).happyDOM.setURL(`${origin.origin}/`);
   afterAll(() => origin.close());
 }
+
+// Every test starts from a fresh install: nothing a store kept in an earlier test is read back.
+beforeEach(() => {
+  SPT.store = new MemoryPreferences();
+});

@@ -71,6 +71,12 @@ export function json(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
 
+/** Sends `text` as a JSON body, whether it parses or not, with `status`; no body when `text` is undefined. */
+export function jsonText(res: ServerResponse, status: number, text: string | undefined): void {
+  if (text === undefined) res.writeHead(status).end();
+  else res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+}
+
 /** What a one-file server answers: a status, and a JSON body unless `body` is undefined. */
 export interface FileAnswer {
   status: number;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { AppBloc } from '@/notifier/AppBloc';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { useStore } from '@/notifier/stores';
@@ -7,11 +7,15 @@ import { AppColors } from '@/widget/AppColors';
 import { FirstStatePage } from './FirstStatePage';
 import './first.css';
 
-/** The splash page: the app icon and a spinner until the flow moves on. */
+/** The splash page: the app icon and a spinner until the flow moves on, and a line while there is no connection. */
 export function FirstPage() {
   const home = useStore(HomeNotifier);
   const appBloc = useStore(AppBloc);
-  useEffect(() => new FirstStatePage(home, appBloc).initState(), [home, appBloc]);
+  const [noConnection, setNoConnection] = useState(false);
+  useEffect(
+    () => new FirstStatePage(home, appBloc, { showNoConnection: () => setNoConnection(true) }).initState(),
+    [home, appBloc],
+  );
   return (
     <IonPage data-page="FirstPage">
       <IonContent style={{ '--background': AppColors.bg } as CSSProperties} scrollY={false}>
@@ -25,6 +29,9 @@ export function FirstPage() {
             alt="Orvane"
           />
           <IonSpinner className="first-spinner" name="lines" />
+          <p className="first-offline" role="status">
+            {noConnection ? 'No connection. Retrying…' : ''}
+          </p>
         </div>
       </IonContent>
     </IonPage>

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '@/nav/PageProps';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
-import { useStore } from '@/notifier/stores';
+import { useStore, useWatch } from '@/notifier/stores';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
 import { UserNotifier } from '@/notifier/UserNotifier';
 import { HoroscopeDetailedStatePage } from './HoroscopeDetailedStatePage';
@@ -17,7 +17,7 @@ import './horoscopeDetailed.css';
 export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
   const [radius, setRadius] = useState(0);
   const home = useStore(HomeNotifier);
-  const topics = useStore(TopicNotifier);
+  const topics = useWatch(TopicNotifier);
   const user = useStore(UserNotifier);
   const [state] = useState(() => new HoroscopeDetailedStatePage(arg[0], setRadius, { home, topics, user }));
   const [index, setIndex] = useState(state.initialTab);

@@ -1,21 +1,37 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicModel } from '@/model/TopicModel';
-import { reading, sign } from '@/model/testing/feedFixtures';
+import { reading, sign, sky } from '@/model/testing/feedFixtures';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { routedNav } from '@/test/routedNav';
 import { cornerRadius, HoroscopeDetailedStatePage } from './HoroscopeDetailedStatePage';
 
 const nav = routedNav();
 
-function page(argument: string, feed: Record<string, unknown> | undefined, profileSign = 'Leo') {
-  const topicModel = feed ? TopicModel.fromJson(feed) : undefined;
+/** The feed store as the page reads it; `checks` counts the day checks. */
+class Feed {
+  topicModel: TopicModel | undefined;
+  checks = 0;
+  constructor(doc: Record<string, unknown> | undefined) {
+    this.topicModel = doc ? TopicModel.fromJson(doc) : undefined;
+  }
+  isHave(name: string): boolean {
+    return this.topicModel?.constellations.has(name) ?? false;
+  }
+  checkDay(): boolean {
+    this.checks += 1;
+    return false;
+  }
+}
+
+function page(argument: string, doc: Record<string, unknown> | undefined, profileSign = 'Leo') {
+  const feed = new Feed(doc);
   const radii: number[] = [];
   const state = new HoroscopeDetailedStatePage(argument, (r) => radii.push(r), {
     home: new HomeNotifier(),
-    topics: { topicModel, isHave: (s) => topicModel?.constellations.has(s) ?? false },
+    topics: feed,
     user: { constellation: profileSign },
   });
-  return { state, radii };
+  return { state, radii, feed };
 }
 
 describe('corner radius', () => {
@@ -99,5 +115,25 @@ describe('HoroscopeDetailedStatePage', () => {
     expect(nav.currentArg()).toEqual(['Scorpio']);
     nav.pop();
     expect(nav.currentArg()).toEqual(['Leo']);
+  });
+
+  it("checks the feed's day when it opens", () => {
+    const { state, feed } = page('Leo', { Leo: sign() });
+    const close = state.open();
+    close();
+    expect(feed.checks).toBe(1);
+  });
+
+  it('shows the periods and sky of the feed held now: the same tabs while it stays, the new ones once it changes', () => {
+    const { state, feed } = page('Leo', { Leo: sign({ today: reading({ horoscopes: 'Monday' }) }) });
+    const first = state.periods;
+    expect(state.periods).toBe(first);
+    expect(state.sky).toBeUndefined();
+    feed.topicModel = TopicModel.fromJson({
+      Leo: sign({ today: reading({ horoscopes: 'Tuesday' }) }),
+      sky: sky(),
+    });
+    expect(state.periods[state.initialTab].fortune?.horoscopes).toBe('Tuesday');
+    expect(state.sky?.date).toBe('2026-12-20');
   });
 });

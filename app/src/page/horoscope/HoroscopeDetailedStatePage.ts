@@ -1,6 +1,7 @@
 import type { Subscription } from '@/event/eventBus';
 import type { Fortune } from '@/model/Fortune';
 import type { TodaysSky } from '@/model/TodaysSky';
+import type { TopicModel } from '@/model/TopicModel';
 import { nav } from '@/nav/Navigator';
 import type { HomeNotifier } from '@/notifier/HomeNotifier';
 import type { TopicNotifier } from '@/notifier/TopicNotifier';
@@ -42,21 +43,21 @@ export interface Period {
 /** The stores the detail page reads. */
 export interface DetailedStores {
   home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'>;
-  topics: Pick<TopicNotifier, 'isHave' | 'topicModel'>;
+  topics: Pick<TopicNotifier, 'isHave' | 'topicModel' | 'checkDay'>;
   user: Pick<UserNotifier, 'constellation'>;
 }
 
-/** The horoscope detail page's state: its sign, the period tabs built once, and the corner radius. */
+/**
+ * The horoscope detail page's state: its sign, the period tabs and the sky of the feed held now (a new
+ * day's feed, or a fresh one replacing the kept copy, shows as it arrives), and the corner radius.
+ */
 export class HoroscopeDetailedStatePage {
   /** The sign shown: the argument, or the profile's sign when the argument is empty. */
   readonly sign: string;
-  /** Every period of the sign in tab order; empty when the feed has no entry for it. */
-  readonly periods: readonly Period[];
-  /** The day's sky from the feed, shown under the readings; absent when the feed has none. */
-  readonly sky: TodaysSky | undefined;
   readonly initialTab: number = INITIAL_TAB;
   private radius = 0;
   private alive = false;
+  private built: { model: TopicModel | undefined; periods: readonly Period[] } | undefined;
 
   constructor(
     argument: string,
@@ -64,16 +65,29 @@ export class HoroscopeDetailedStatePage {
     private readonly stores: DetailedStores,
   ) {
     this.sign = argument === '' ? stores.user.constellation : argument;
-    const entry = stores.topics.isHave(this.sign)
-      ? stores.topics.topicModel?.constellations.get(this.sign)
-      : undefined;
-    this.periods = entry ? PERIODS.map(({ label, key }) => ({ label, fortune: entry[key] })) : [];
-    this.sky = stores.topics.topicModel?.sky;
   }
 
-  /** Starts listening to the host's events; returns the call that stops it. */
+  /** Every period of the sign in tab order; empty when the feed has no entry for it. */
+  get periods(): readonly Period[] {
+    const { topics } = this.stores;
+    const model = topics.topicModel;
+    if (this.built === undefined || this.built.model !== model) {
+      const entry = topics.isHave(this.sign) ? model?.constellations.get(this.sign) : undefined;
+      const periods = entry ? PERIODS.map(({ label, key }) => ({ label, fortune: entry[key] })) : [];
+      this.built = { model, periods };
+    }
+    return this.built.periods;
+  }
+
+  /** The day's sky from the feed, shown under the readings; absent when the feed has none. */
+  get sky(): TodaysSky | undefined {
+    return this.stores.topics.topicModel?.sky;
+  }
+
+  /** Checks the feed's day and starts listening to the host's events; returns the call that stops it. */
   open(): () => void {
     this.alive = true;
+    this.stores.topics.checkDay();
     const host: Subscription = listenHostImageEvent(this.stores.home, () => this.alive);
     return () => {
       this.alive = false;

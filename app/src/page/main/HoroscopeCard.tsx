@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { dayLabel } from '@/page/horoscope/dayLabel';
 import { ScoreBars } from '@/page/horoscope/ScoreBars';
 import { ViewWidget } from '@/widget/ViewWidget';
 import type { MainSuggestingSnapshot } from './MainSuggestingStatePage';
@@ -36,6 +37,11 @@ export function HoroscopeCard({
   );
   return (
     <div className="ms-card" data-sign={snapshot.sign}>
+      {snapshot.offlineDay && (
+        <p className="ms-offline" role="status">
+          Offline · reading for {dayLabel(snapshot.offlineDay)}
+        </p>
+      )}
       <div className="ms-days">
         {day('Today', snapshot.today, onToday)}
         {day('Tomorrow', !snapshot.today, onTomorrow)}

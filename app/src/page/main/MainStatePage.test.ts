@@ -34,6 +34,10 @@ function stores({ catalogue = true, feed = true, sign = '', remote, build = 129 
         fetched.push('feed');
         fail(0);
       },
+      checkDay: () => {
+        fetched.push('day checked');
+        return false;
+      },
     },
     user: { constellation: sign },
     appBloc: { installedBuild: async () => build },
@@ -96,6 +100,16 @@ describe('MainStatePage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(tabs).toEqual([0, 2, 2, 1]);
     expect(eventNames(events)).toEqual(['homePage', 'TAB0', 'TAB2', 'TAB2', 'TAB1']);
+  });
+
+  it.each([
+    ['a tap', (state: MainStatePage) => state.tapTab(2)],
+    ['the tab event', () => eventBus.fire(new SelectedTabEvent(0))],
+  ])('checks the day of the feed on each tab shown by %s', async (_name, show) => {
+    const { state, fetched } = open({ sign: 'Leo' });
+    show(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toEqual(['day checked']);
   });
 
   it('follows the tab event without the sign check or a TAB event, and stops after release', async () => {

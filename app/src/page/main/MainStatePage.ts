@@ -17,7 +17,7 @@ export const UPDATE_CHECK_DELAY_MS = 2000;
 /** The stores the home screen reads. */
 export interface MainStores {
   home: Pick<HomeNotifier, 'isHaveData' | 'getData' | 'chatConfig'>;
-  topics: Pick<TopicNotifier, 'isHaveData' | 'getTopics'>;
+  topics: Pick<TopicNotifier, 'isHaveData' | 'getTopics' | 'checkDay'>;
   user: Pick<UserNotifier, 'constellation'>;
   appBloc: Pick<AppBloc, 'installedBuild'>;
 }
@@ -68,6 +68,8 @@ export class MainStatePage {
     report?.();
     this.currentIndex = index;
     this.view.showTab(index);
+    // A tab shown after midnight shows the new day once its feed arrives.
+    this.stores.topics.checkDay();
   }
 
   private refetchMissing(): void {

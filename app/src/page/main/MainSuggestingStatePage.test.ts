@@ -17,11 +17,17 @@ const nav = routedNav();
 
 class FakeFeed extends ChangeNotifier {
   topicModel: TopicModel | undefined;
+  offline: string | undefined;
   isHave(name: string): boolean {
     return this.topicModel?.constellations.has(name) ?? false;
   }
-  arrive(doc: Record<string, unknown>): void {
+  offlineDay(): string | undefined {
+    return this.offline;
+  }
+  /** A feed arrives: a fresh one, or with `offline` the kept one of that day. */
+  arrive(doc: Record<string, unknown>, offline?: string): void {
     this.topicModel = TopicModel.fromJson(doc);
+    this.offline = offline;
     this.notifyListeners();
   }
 }
@@ -169,6 +175,19 @@ describe('MainSuggestingStatePage', () => {
     vi.runOnlyPendingTimers();
     expect(last()).toMatchObject({ loading: false });
     expect(last().fortune?.horoscopes).toBe('Leo today');
+  });
+
+  it('marks a kept reading with its day until a fresh feed replaces it', () => {
+    profile.constellation = 'Leo';
+    open();
+    feed.arrive({ Leo: readings('Kept Leo') }, '2026-12-20');
+    vi.runOnlyPendingTimers();
+    expect(last()).toMatchObject({ loading: false, offlineDay: '2026-12-20' });
+    expect(last().fortune?.horoscopes).toBe('Kept Leo today');
+    feed.arrive({ Leo: readings('Fresh Leo') });
+    vi.runOnlyPendingTimers();
+    expect(last()).toMatchObject({ loading: false, offlineDay: undefined });
+    expect(last().fortune?.horoscopes).toBe('Fresh Leo today');
   });
 
   it('stops following the stores once released', () => {

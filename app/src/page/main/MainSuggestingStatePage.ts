@@ -31,12 +31,14 @@ export interface MainSuggestingSnapshot {
   advisor: CategoryData | undefined;
   /** The card waits for the feed: it has no entry, or no reading, for the sign. */
   loading: boolean;
+  /** The date of the reading shown while no fresh feed could be fetched; absent while it is current. */
+  offlineDay: string | undefined;
 }
 
 /** The stores the tab reads. */
 export interface MainSuggestingStores {
   home: AdvisorSource & Pick<HomeNotifier, 'addListener' | 'removeListener'>;
-  topics: Pick<TopicNotifier, 'isHave' | 'topicModel' | 'addListener' | 'removeListener'>;
+  topics: Pick<TopicNotifier, 'isHave' | 'topicModel' | 'offlineDay' | 'addListener' | 'removeListener'>;
   user: Pick<UserNotifier, 'constellation' | 'addListener' | 'removeListener'>;
 }
 
@@ -49,6 +51,7 @@ export class MainSuggestingStatePage {
     barAlpha: 0,
     advisor: undefined,
     loading: true,
+    offlineDay: undefined,
   };
   private alive = false;
 
@@ -162,7 +165,12 @@ export class MainSuggestingStatePage {
 
   private publish(): void {
     const { sign, fortune } = this.snapshot;
-    this.snapshot = { ...this.snapshot, loading: !this.stores.topics.isHave(sign) || fortune === undefined };
+    const { topics } = this.stores;
+    this.snapshot = {
+      ...this.snapshot,
+      loading: !topics.isHave(sign) || fortune === undefined,
+      offlineDay: topics.offlineDay(),
+    };
     this.show(this.snapshot);
   }
 }
