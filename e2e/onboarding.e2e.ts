@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { collectConsole, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
-import { dialogSettled, settled, shownPage } from './support/pages';
+import { dialogSettled, namedModal, settled, shownPage } from './support/pages';
 
 function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -123,7 +123,7 @@ describe('birth-data onboarding', () => {
     const page1 = shownPage(page, 'ConstellationSelPage1');
     await page1.waitFor();
     await page1.getByRole('button', { name: 'Back' }).click();
-    const dialog = page.getByRole('dialog', { name: "'Wait! You're Almost There!" });
+    const dialog = namedModal(page, "'Wait! You're Almost There!");
     await dialog.waitFor();
     await dialogSettled(dialog);
     await screenshot(page, 'onboarding-exit-dialog');

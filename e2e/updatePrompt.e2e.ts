@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { collectConsole, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
-import { dialogSettled } from './support/pages';
+import { dialogSettled, namedModal } from './support/pages';
 
 const CONFIG_PATH = '**/buckets/version/versionControl.json';
 const STORE_PAGES = /^https:\/\/(play\.google\.com|apps\.apple\.com)\//;
@@ -48,7 +48,7 @@ describe('update prompt', () => {
   }
 
   function dialog(page: Page) {
-    return page.getByRole('dialog', { name: 'New Version' });
+    return namedModal(page, 'New Version');
   }
 
   it('offers a non-forced update with its version line and content, opens the store, and closes by its icon only', async () => {

@@ -38,6 +38,11 @@ export async function scrolledToEnd(page: Page, name: string): Promise<void> {
   await settled(page, name);
 }
 
+/** The presented modal whose dialog is named `name`, with the content it shows. */
+export function namedModal(page: Page, name: string): Locator {
+  return page.locator('ion-modal', { has: page.getByRole('dialog', { name, exact: true }) });
+}
+
 function isDialogSettled(dialog: Element): boolean {
   const modal = dialog.closest('ion-modal');
   const moving = [...document.getAnimations(), ...(modal?.shadowRoot?.getAnimations() ?? [])];

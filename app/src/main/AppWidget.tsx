@@ -10,6 +10,7 @@ import { StoresProvider } from '@/notifier/stores';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { printMarker } from '@/utils/debugTime';
+import { followPageChanges } from './pageFocus';
 
 let started = false;
 
@@ -42,6 +43,7 @@ function startRootWork(): void {
 export function AppWidget() {
   const [stores] = useState(AppModule.exposedStores);
   useEffect(startRootWork, []);
+  useEffect(() => followPageChanges(), []);
   return (
     <div
       ref={(el) => {

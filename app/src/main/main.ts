@@ -14,6 +14,7 @@ import { printMarker } from '@/utils/debugTime';
 import { UmengTool } from '@/utils/UmengTool';
 import { AppWidget } from './AppWidget';
 import './styles';
+import { pageTransition } from './pageTransition';
 
 function onAttributionChanged(a: Attribution): void {
   console.log('[Adjust]: Attribution changed!');
@@ -49,7 +50,12 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   printMarker('1------');
   // Every back (the browser's, the Android button) goes through the navigator, so that pages and
   // dialogs answer it as their own back controls do; Ionic's own back handling and swipe would not.
-  setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
+  setupIonicReact({
+    mode: 'ios',
+    hardwareBackButton: false,
+    swipeBackEnabled: false,
+    navAnimation: pageTransition,
+  });
   const crashReporter = createCrashReporter();
   printMarker('2------');
   printMarker('3------');

@@ -12,10 +12,12 @@ export const AppColors = {
   ink: '#1B1B1B',
   /** Secondary text. */
   inkSoft: '#6E6E73',
-  /** Faint text, such as notices and labels on pale buttons. */
-  inkFaint: '#8E8E93',
-  /** Text of items not reached yet. */
+  /** Faint text, such as notices and labels on pale buttons; still dark enough to read on every light fill. */
+  inkFaint: '#68686D',
+  /** Pale marks: thin dividers and chevrons. */
   inkPale: '#B9B4C8',
+  /** Text of steps not reached yet: paler than done text, still dark enough to read. */
+  inkPending: '#706B84',
   /** Hairlines between areas. */
   divider: '#EEEEEE',
   /** The red of marks, rings and highlights. */
@@ -32,6 +34,8 @@ export const AppColors = {
   lavenderTrack: '#ECE6FA',
   /** Fill of the guide's closing button. */
   green: '#2EC27E',
+  /** Green text, such as the chat's "· on-line": the brand green darkened to read on white. */
+  greenText: '#14794A',
   /** The brand purple of selected pills and headings. */
   purple: '#5B3FA8',
   /** The night blue of dark pages. */

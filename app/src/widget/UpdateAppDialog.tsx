@@ -25,8 +25,9 @@ export function UpdateAppDialog({ udContent, pcnid, isfud, udCount }: UpdateProm
       backdropDismiss={false}
       canDismiss={async () => closing.current}
       onDidDismiss={() => setOpen(false)}
+      aria-label={TITLE}
     >
-      <div className="update-card" role="dialog" aria-label={TITLE}>
+      <div className="update-card">
         <div className="update-header">
           <img className="update-rocket" src="images/rocket.png" alt="" />
           {!isfud && (

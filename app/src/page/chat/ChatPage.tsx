@@ -16,6 +16,7 @@ import './chat.css';
 /** The chat with one advisor: the title bar, the rows and the input bar. */
 export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]>) {
   const [, setVersion] = useState(0);
+  const [announcement, setAnnouncement] = useState('');
   const titleBar = useRef<ChatPageTitleBarState>(null);
   const list = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -33,6 +34,7 @@ export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]
             if (!element) throw new Error('the row list is not attached');
             element.scrollTop = element.scrollHeight;
           },
+          announce: setAnnouncement,
         },
         appChatStores(home, chat),
       ),
@@ -60,6 +62,9 @@ export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]
               onResend={() => state.resend(index)}
             />
           ))}
+        </div>
+        <div className="chat-announcer" role="status">
+          {announcement}
         </div>
         <ChatInputBar
           text={state.input}

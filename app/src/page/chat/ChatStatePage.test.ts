@@ -62,6 +62,7 @@ describe('ChatStatePage', () => {
   let jumps: number;
   let notified: number;
   let listAttached: boolean;
+  let announced: string[];
   let leave: (() => void) | undefined;
 
   beforeEach(() => {
@@ -75,6 +76,7 @@ describe('ChatStatePage', () => {
     jumps = 0;
     notified = 0;
     listAttached = true;
+    announced = [];
   });
   afterEach(() => {
     leave?.();
@@ -96,6 +98,7 @@ describe('ChatStatePage', () => {
           if (!listAttached) throw new Error('no list');
           jumps += 1;
         },
+        announce: (text) => announced.push(text),
       },
       {
         home: { chatConfig: ChatConfig.fromJson(remote) },
@@ -277,6 +280,45 @@ describe('ChatStatePage', () => {
       state.rowState(1, CharacterState.End);
       expect(state.rows[1].isShow).toBe(true);
       expect(() => state.rowState(7, CharacterState.End)).not.toThrow();
+    });
+  });
+
+  describe('replies read out to a screen reader', () => {
+    it('a typed reply once, when its typing ends, not while it grows', () => {
+      const { state, conversation } = open();
+      send(state, 'q');
+      conversation.turns[0].reply(ChatSuccess, 'Answer');
+      state.rowState(1, CharacterState.Start);
+      state.rowState(1, CharacterState.Loading);
+      expect(announced).toEqual([]);
+      state.rowState(1, CharacterState.End);
+      state.rowState(1, CharacterState.End);
+      expect(announced).toEqual(['Answer']);
+    });
+
+    it.each([
+      ['a streamed reply', { onO: true }, [ChatStart, ChatResponding, ChatResponding, ChatEnd]],
+      ['a scripted answer', { onO: false }, [ChatEnd]],
+    ])('%s once, at its end, with its whole text', (_name, remote, events) => {
+      const { state, conversation } = open({ remote });
+      send(state, 'q');
+      const [turn] = conversation.turns;
+      for (const [i, event] of events.entries()) {
+        expect(announced).toEqual([]);
+        turn.reply(event, event === ChatStart ? '' : 'Whole reply'.slice(0, 5 * (i + 1)));
+      }
+      expect(announced).toEqual([state.rows[1].content]);
+      expect(state.rows[1].content).not.toBe('');
+    });
+
+    it('nothing once the screen is left', () => {
+      const { state, conversation } = open();
+      send(state, 'q');
+      conversation.turns[0].reply(ChatSuccess, 'Answer');
+      leave?.();
+      leave = undefined;
+      state.rowState(1, CharacterState.End);
+      expect(announced).toEqual([]);
     });
   });
 

@@ -44,6 +44,8 @@ export interface ChatView {
   updateStatus(status: PresenceStatus): void;
   /** Jumps the row list to its end without animation; throws when no list is attached. */
   jumpToEnd(): void;
+  /** Reads a reply that has just been shown whole out to a screen reader. */
+  announce(text: string): void;
 }
 
 /** The chat screen's stores in the app: the conversation is a `ChatGptPostUtil` over the home store's configuration. */
@@ -64,6 +66,8 @@ export class ChatStatePage {
   input = '';
   readonly conversation: Conversation;
   private shown = false;
+  /** Replies already read out to a screen reader. */
+  private readonly announced = new WeakSet<ChatModel>();
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 
   constructor(
@@ -151,7 +155,9 @@ export class ChatStatePage {
   rowState(index: number, state: CharacterState): void {
     if (state === CharacterState.End) {
       const row = this.rows[index];
-      if (row !== undefined) row.isShow = true;
+      if (row === undefined) return;
+      row.isShow = true;
+      this.announce(row);
     } else if (state === CharacterState.Loading) {
       this.jumpToEnd();
     }
@@ -205,7 +211,10 @@ export class ChatStatePage {
     // The user row is still the last one when no reply row was started: a scripted answer.
     if (this.rows.at(-1) === this.rows[index]) this.rows.push(this.replyRow(text, {}));
     const last = this.rows.at(-1);
-    if (last !== undefined) last.isShow = true;
+    if (last !== undefined) {
+      last.isShow = true;
+      this.announce(last);
+    }
     this.later(0, () => {
       this.rows[index].success = ChatState.Success;
       this.setStatus();
@@ -235,6 +244,13 @@ export class ChatStatePage {
     if (!this.shown) return;
     this.redraw();
     this.updateStatus(0);
+  }
+
+  /** Reads a reply out once, when it is whole: never the growing text of its typing or streaming. */
+  private announce(row: ChatModel): void {
+    if (!this.shown || !row.isAi || this.announced.has(row)) return;
+    this.announced.add(row);
+    this.view.announce(row.content ?? '');
   }
 
   private updateStatus(status: PresenceStatus): void {

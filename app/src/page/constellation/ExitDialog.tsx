@@ -2,6 +2,8 @@ import { IonModal } from '@ionic/react';
 import { useBackAction } from '@/nav/backAction';
 import { ViewWidget } from '@/widget/ViewWidget';
 
+const TITLE = "'Wait! You're Almost There!";
+
 /** The birthday page's "are you sure" dialog; the system back stays, as "Stay & Discover" does. */
 export function ExitDialog({
   isOpen,
@@ -14,10 +16,10 @@ export function ExitDialog({
 }) {
   useBackAction(onStay, isOpen);
   return (
-    <IonModal className="exit-dialog" isOpen={isOpen} onDidDismiss={onStay}>
-      <div className="exit-card" role="dialog" aria-label="'Wait! You're Almost There!">
+    <IonModal className="exit-dialog" isOpen={isOpen} onDidDismiss={onStay} aria-label={TITLE}>
+      <div className="exit-card">
         <img className="exit-image" src="images/sel_top_img.png" alt="" />
-        <h2 className="exit-title">'Wait! You're Almost There!</h2>
+        <h2 className="exit-title">{TITLE}</h2>
         <p className="exit-text">
           Before you leave, remember that you're just two simple steps away from revealing your zodiac sign!
           Don't miss out on unlocking your celestial secrets.

@@ -13,6 +13,7 @@ export function ProgressRing({ progress }: { progress: number }) {
     <div
       className="ring"
       role="progressbar"
+      aria-label="Progress"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shown}

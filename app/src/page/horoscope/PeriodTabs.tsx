@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Period } from './HoroscopeDetailedStatePage';
 import './horoscope.css';
+import { pagerScrollBehavior } from '@/utils/motion';
 
 /** The period tab bar: scrolls sideways when the labels do not fit, keeping the selected one in view. */
 export function PeriodTabs({
@@ -18,7 +19,7 @@ export function PeriodTabs({
     const tab = element?.children[index] as HTMLElement | undefined;
     if (!element || !tab) return;
     const left = tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2;
-    element.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
+    element.scrollTo({ left: Math.max(0, left), behavior: pagerScrollBehavior() });
   }, [index]);
   return (
     <div ref={bar} className="hd-tabs" role="tablist">

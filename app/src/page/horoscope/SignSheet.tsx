@@ -2,6 +2,8 @@ import { IonModal } from '@ionic/react';
 import { useBackAction } from '@/nav/backAction';
 import { SIGN_TABLE, signSymbol } from './signTable';
 
+const TITLE = 'Select Zodiac Sign';
+
 /** The sheet of every sign; choosing one never changes the user's own sign. The system back closes it. */
 export function SignSheet({
   isOpen,
@@ -21,9 +23,10 @@ export function SignSheet({
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}
+      aria-label={TITLE}
     >
       <div className="hd-sheet-body" data-sheet="signs">
-        <h2 className="hd-sheet-title">Select Zodiac Sign</h2>
+        <h2 className="hd-sheet-title">{TITLE}</h2>
         <p className="hd-sheet-line">
           To view horoscope for other zodiac signs.your sign setting will not be change
         </p>

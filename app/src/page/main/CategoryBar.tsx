@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { pagerScrollBehavior } from '@/utils/motion';
 
 interface Props {
   names: readonly string[];
@@ -18,7 +19,7 @@ export function CategoryBar({ names, currentIndex, onTap }: Props) {
     scrolled.current = true;
     if (first && currentIndex === 0) return;
     const pill = row.current?.children[currentIndex] as HTMLElement | undefined;
-    pill?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    pill?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: pagerScrollBehavior() });
   }, [currentIndex]);
   return (
     <div className="list-bar" role="tablist" aria-label="Categories" ref={row}>

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { pagerScrollBehavior } from '@/utils/motion';
 import type { TabController } from './MainListStatePage';
 
 /** How long the pages must stay still before a swipe counts as settled, where `scrollend` is missing. */
@@ -42,7 +43,7 @@ export function CategoryPager({ tabs, count, page, onSettle, ref }: Props) {
   useImperativeHandle(ref, () => ({
     animateTo(index) {
       const el = track.current;
-      el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+      el?.scrollTo({ left: index * el.clientWidth, behavior: pagerScrollBehavior() });
     },
   }));
 

@@ -1,3 +1,6 @@
+/** What a screen reader calls each tab, whose picture has no words. */
+const TAB_NAMES = ['My Horoscope', 'Advisors', 'Compatibility'] as const;
+
 /** The bottom tab bar: three pictures without labels, the current one in its selected form. */
 export function MainTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   return (
@@ -9,6 +12,7 @@ export function MainTabBar({ current, onTap }: { current: number; onTap: (index:
           role="tab"
           data-tab={index}
           aria-selected={index === current}
+          aria-label={TAB_NAMES[index]}
           className="main-tab-item"
           onClick={() => onTap(index)}
         >

@@ -1,0 +1,28 @@
+/** Whether a heading lies at least partly on screen; the tab pages beside the shown one do not. */
+function onScreen(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+}
+
+/** Focuses the page's first title on screen, or the page itself when it shows none, without scrolling. */
+export function focusPageTitle(page: HTMLElement): void {
+  const title = [...page.querySelectorAll<HTMLElement>('h1')].find(onScreen) ?? page;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus to the title of every page the router brings into view, forward or back, so that a
+ * screen reader goes on from the new page's title instead of the control that left the old one.
+ * Returns the call that stops it.
+ */
+export function followPageChanges(root: Document = document): () => void {
+  const entered = (event: Event) => {
+    const page = event.target;
+    if (page instanceof HTMLElement && page.parentElement?.localName === 'ion-router-outlet')
+      focusPageTitle(page);
+  };
+  // The router's page events do not bubble; a listener in the capture phase still hears them.
+  root.addEventListener('ionViewDidEnter', entered, true);
+  return () => root.removeEventListener('ionViewDidEnter', entered, true);
+}
