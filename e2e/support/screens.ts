@@ -109,6 +109,17 @@ async function palmCamera(page: Page): Promise<Locator> {
   return shown(page, 'FrictionRidgePage');
 }
 
+/** The named page once its progress ring has passed `percent`. */
+async function progressPast(page: Page, name: string, percent: number): Promise<Locator> {
+  const ring = shownPage(page, name).getByRole('progressbar');
+  await page.waitForFunction(
+    ([element, least]) => Number(element?.getAttribute('aria-valuenow')) >= least,
+    [await ring.elementHandle({ timeout: 30_000 }), percent] as const,
+    { timeout: 30_000 },
+  );
+  return shownPage(page, name);
+}
+
 async function guide(page: Page, number: number): Promise<Locator> {
   for (let shownNumber = 1; shownNumber < number; shownNumber += 1) {
     await shownPage(page, `guide${shownNumber}`).getByRole('button', { name: 'Continue' }).click();
@@ -200,13 +211,7 @@ export const SCREENS: readonly ScreenCase[] = [
     start: 'withSign',
     async reach(page) {
       (await palmCamera(page)).getByRole('button', { name: 'Start Palm Reading' }).click();
-      const analysis = shownPage(page, 'FrictionRidgePage2');
-      await page.waitForFunction(
-        () => Number(document.querySelector('.palm-analysis .ring')?.getAttribute('aria-valuenow')) >= 20,
-        undefined,
-        { timeout: 30_000 },
-      );
-      return analysis;
+      return progressPast(page, 'FrictionRidgePage2', 20);
     },
   },
   {
@@ -235,18 +240,7 @@ export const SCREENS: readonly ScreenCase[] = [
     start: 'withoutSign',
     async reach(page) {
       (await genderPage(page)).getByRole('button', { name: 'Continue' }).click();
-      const progress = shownPage(page, 'ConstellationSelPage3');
-      await page.waitForFunction(
-        () =>
-          Number(
-            document
-              .querySelector('[data-page="ConstellationSelPage3"] [aria-valuenow]')
-              ?.getAttribute('aria-valuenow'),
-          ) >= 30,
-        undefined,
-        { timeout: 30_000 },
-      );
-      return progress;
+      return progressPast(page, 'ConstellationSelPage3', 30);
     },
   },
   { name: 'guide 1', start: 'firstLaunch', reach: (page) => guide(page, 1) },

@@ -87,7 +87,7 @@ describe('ViewWidget button variants', () => {
       {
         height: '56px',
         borderRadius: '28px',
-        color: '#8E8E93',
+        color: '#68686D',
         background: 'radial-gradient(circle 56px at center, #EEE9FB 0%, #EEE9FB 100%)',
       },
     ],
