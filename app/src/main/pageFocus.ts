@@ -4,9 +4,10 @@ function onScreen(element: HTMLElement): boolean {
   return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
 }
 
-/** Focuses the page's first title on screen, or the page itself when it shows none, without scrolling. */
+/** Focuses the page's first heading with words on screen, or the page itself when it shows none, without scrolling. */
 export function focusPageTitle(page: HTMLElement): void {
-  const title = [...page.querySelectorAll<HTMLElement>('h1')].find(onScreen) ?? page;
+  const headings = [...page.querySelectorAll<HTMLElement>('h1, h2')];
+  const title = headings.find((h) => h.textContent?.trim() !== '' && onScreen(h)) ?? page;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus({ preventScroll: true });
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BaseViewBar } from './BaseViewBar';
 import { CommonTitleBar } from './CommonTitleBar';
 
@@ -16,12 +16,21 @@ export interface TitledPageProps {
 
 /** The shell of a page with the standard title bar: the bar, the scrolling content and an optional footer. */
 export function TitledPage({ name, title, contentClass, children, footer }: TitledPageProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // A keyboard user reaches the scrolling content, and scrolls it with the arrow keys, even when it holds no control.
+    void content.current?.getScrollElement?.().then((scroller) => {
+      scroller.tabIndex = 0;
+    });
+  }, []);
   return (
     <IonPage data-page={name}>
       <BaseViewBar>
         <CommonTitleBar title={title} />
       </BaseViewBar>
-      <IonContent className={contentClass}>{children}</IonContent>
+      <IonContent ref={content} className={contentClass}>
+        {children}
+      </IonContent>
       {footer}
     </IonPage>
   );
