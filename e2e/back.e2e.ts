@@ -4,7 +4,7 @@ import { advisorList } from './support/appPages';
 import { FAKE_CAMERA, phoneContext, screenshot } from './support/browser';
 import { type Harness, useHarness } from './support/harness';
 import { openHome, stackDepth } from './support/horoscope';
-import { dialogSettled, settled, shownPage } from './support/pages';
+import { dialogSettled, namedModal, settled, shownPage } from './support/pages';
 import { swipeRight } from './support/touch';
 
 declare global {
@@ -119,7 +119,7 @@ describe('back inside the app', () => {
     const { page, errors } = await openHome(harness);
     await page.locator('[data-tab="0"]').click();
     await settled(page, 'ConstellationSelPage1');
-    const exitDialog = page.getByRole('dialog', { name: "'Wait! You're Almost There!" });
+    const exitDialog = namedModal(page, "'Wait! You're Almost There!");
 
     await back(page);
     await dialogSettled(exitDialog);

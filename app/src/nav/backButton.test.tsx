@@ -29,7 +29,8 @@ function press(): { background: number } {
   return seen;
 }
 
-const updateDialog = () => screen.queryByRole('dialog', { name: 'New Version' });
+// A dialog is found by its title: the name itself sits on the toolkit's own dialog element.
+const updateDialog = () => screen.queryByRole('heading', { name: 'New Version' });
 
 describe('Android back button', () => {
   beforeAll(() => {
@@ -70,7 +71,7 @@ describe('Android back button', () => {
     'leaves an update prompt that is %s in place over the home tabs, and the app in front',
     async (_n, isfud) => {
       onTopPage(<UpdateAppDialog udContent="Fixes" pcnid="" isfud={isfud} udCount={130} />);
-      await screen.findByRole('dialog', { name: 'New Version' });
+      await screen.findByRole('heading', { name: 'New Version' });
       for (let i = 0; i < 2; i += 1) expect(press().background).toBe(0);
       expect(updateDialog()).not.toBeNull();
       expect(nav.paths).toEqual([HOME]);
@@ -83,11 +84,11 @@ describe('Android back button', () => {
     onTopPage(<ConstellationSelPage1 />, user);
     await screen.findByRole('button', { name: 'Continue' });
     press();
-    const dialog = await screen.findByRole('dialog', { name: "'Wait! You're Almost There!" });
+    const dialog = await screen.findByRole('heading', { name: "'Wait! You're Almost There!" });
     expect(dialog).toBeTruthy();
     press();
     await vi.waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: "'Wait! You're Almost There!" })).toBeNull(),
+      expect(screen.queryByRole('heading', { name: "'Wait! You're Almost There!" })).toBeNull(),
     );
     expect(nav.paths).toEqual([HOME, '/home_page/constellation_page1']);
   });

@@ -37,7 +37,7 @@ export function UpdateAppDialog({ udContent, pcnid, isfud, udCount }: UpdateProm
           )}
         </div>
         <div className="update-panel">
-          <div className="update-badge">{TITLE}</div>
+          <h2 className="update-badge">{TITLE}</h2>
           <p className="update-version">{versionLine(udCount)}</p>
           <p className="update-content">{udContent}</p>
         </div>
