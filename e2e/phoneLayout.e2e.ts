@@ -13,7 +13,7 @@ import {
   NOTCH_PHONE,
   STATUS_BAR_PHONE,
 } from './support/layout';
-import { dialogSettled, settled, shownPage } from './support/pages';
+import { dialogSettled, namedModal, settled, shownPage } from './support/pages';
 
 const PHONES: [string, Insets][] = [
   ['a notch phone (47/34)', NOTCH_PHONE],
@@ -124,7 +124,7 @@ describe('phone layout: safe areas and tap targets', () => {
     if (insets === NOTCH_PHONE) await screenshot(page, 'notch-birthday');
 
     await shownPage(page, 'ConstellationSelPage1').getByRole('button', { name: 'Back' }).click();
-    const exitDialog = page.getByRole('dialog', { name: "'Wait! You're Almost There!" });
+    const exitDialog = namedModal(page, "'Wait! You're Almost There!");
     await dialogSettled(exitDialog);
     await fingerSized(page, ['Leave Anyway', 'Stay & Discover'], 'ion-modal.exit-dialog');
     await exitDialog.getByRole('button', { name: 'Stay & Discover' }).click();
