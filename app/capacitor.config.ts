@@ -1,6 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 import { NATIVE_OUT_DIR } from './build/native/nativeBundle';
 import { firebaseConfigured, nativePluginPackages } from './build/native/nativePlugins';
+
+/** The splash page's background. */
+const SPLASH_GREY = '#F7F7F7';
 
 // The CLI runs in the app's folder; `npm run native:sync` hands it the build settings in its environment.
 const config: CapacitorConfig = {
@@ -8,6 +12,16 @@ const config: CapacitorConfig = {
   appName: 'Orvane',
   webDir: NATIVE_OUT_DIR,
   includePlugins: nativePluginPackages(process.cwd(), firebaseConfigured(process.env)),
+  // The web view's colour before the page paints: the splash page's light grey, so that the launch
+  // screen hands over to the app without a white frame.
+  backgroundColor: SPLASH_GREY,
+  plugins: {
+    // The app hides the launch screen once its first frame has painted.
+    SplashScreen: { launchAutoHide: false, backgroundColor: SPLASH_GREY, showSpinner: false },
+    // The keyboard shrinks the web view, so the chat's input stays above it; on Android also while the
+    // app draws edge to edge.
+    Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
+  },
 };
 
 export default config;

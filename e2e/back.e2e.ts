@@ -4,6 +4,7 @@ import { advisorList } from './support/appPages';
 import { FAKE_CAMERA, phoneContext, screenshot } from './support/browser';
 import { type Harness, useHarness } from './support/harness';
 import { openHome, stackDepth } from './support/horoscope';
+import { statusBarTone } from './support/layout';
 import { dialogSettled, namedModal, settled, shownPage } from './support/pages';
 import { swipeRight } from './support/touch';
 
@@ -233,9 +234,11 @@ describe('back on the palm pages', () => {
     await shownPage(page, 'FrictionRidgePage').locator('[data-camera="live"]').waitFor();
     await shownPage(page, 'FrictionRidgePage').getByRole('button', { name: 'Start Palm Reading' }).click();
     await settled(page, 'FrictionRidgePage2');
+    expect(await statusBarTone(page)).toBe('dark-icons');
     await page.goBack();
     await stillInApp(page, harness, 'FrictionRidgePage', 2);
     expect(await liveTracks()).toBe(1);
+    expect(await statusBarTone(page)).toBe('light-icons');
     await page.goBack();
     await stillInApp(page, harness, 'MainPage', 1);
     await page.waitForFunction(() =>

@@ -12,6 +12,7 @@ import {
   type Insets,
   NOTCH_PHONE,
   STATUS_BAR_PHONE,
+  statusBarTone,
 } from './support/layout';
 import { dialogSettled, namedModal, settled, shownPage } from './support/pages';
 
@@ -75,6 +76,7 @@ describe('phone layout: safe areas and tap targets', () => {
       await settled(page, 'HoroscopeDetailedPage');
       await clearsTheTop(page, insets);
       await fingerSized(page, ['Back', 'all zodiac signs >', 'Yesterday', 'Today', 'Tomorrow', '∨ See all']);
+      expect(await statusBarTone(page)).toBe('light-icons');
       await shot('horoscope-detail');
       await page.goBack();
       await settled(page, 'MainPage');
@@ -84,6 +86,7 @@ describe('phone layout: safe areas and tap targets', () => {
       await settled(page, 'SettingPage');
       await clearsTheTop(page, insets);
       await fingerSized(page, ['Back', 'Share app', 'Privacy policy']);
+      expect(await statusBarTone(page)).toBe('dark-icons');
       await shot('settings');
       await shownPage(page, 'SettingPage')
         .getByRole('button', { name: /^Privacy policy/ })
@@ -104,6 +107,10 @@ describe('phone layout: safe areas and tap targets', () => {
       await settled(page, 'ChatPage');
       await clearsTheTop(page, insets);
       await fingerSized(page, ['Back', 'Message', 'Send']);
+      expect(await statusBarTone(page)).toBe('dark-icons');
+      // iOS zooms into a field whose text is smaller than 16 px when it takes the focus.
+      const fieldText = await page.locator('.chat-input').evaluate((el) => getComputedStyle(el).fontSize);
+      expect(Number.parseFloat(fieldText)).toBeGreaterThanOrEqual(16);
       const [inputBar] = await boxes(page, '.chat-input-bar');
       expect(inputBar.bottom).toBe(SCREEN_HEIGHT);
       for (const control of await boxes(page, '.chat-input, .chat-send')) {

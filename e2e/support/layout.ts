@@ -127,3 +127,8 @@ export function boxes(page: Page, selector: string): Promise<Box[]> {
     }),
   );
 }
+
+/** The status bar icons the page shown asks the phone for (a browser only records the request). */
+export function statusBarTone(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset.statusBar);
+}

@@ -4,12 +4,15 @@ import { createRoot } from 'react-dom/client';
 import { AppModule } from '@/module/AppModule';
 import { pressBackButton } from '@/nav/backButton';
 import { nav } from '@/nav/Navigator';
+import { followStatusBarTone } from '@/nav/statusBarTone';
 import { DioHttpUtil } from '@/net/DioHttpUtil';
 import type { Attribution } from '@/platform/adjust';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createCrashReporter } from '@/platform/crashlytics';
 import { installCrashHandlers, reportToolkitError } from '@/platform/crashlytics/crashHandlers';
-import { setDarkSystemBars } from '@/platform/systemBar';
+import { keepViewAboveKeyboard } from '@/platform/keyboard';
+import { hideLaunchScreenAfterPaint } from '@/platform/launchScreen';
+import { setStatusBarTone } from '@/platform/systemBar';
 import { printMarker } from '@/utils/debugTime';
 import { UmengTool } from '@/utils/UmengTool';
 import { AppWidget } from './AppWidget';
@@ -65,7 +68,9 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   printMarker('4------');
   startAdjust();
   printMarker('5------');
-  setDarkSystemBars();
+  // The status bar starts with the dark icons of the light pages and follows the page on top.
+  followStatusBarTone(nav, setStatusBarTone);
+  keepViewAboveKeyboard();
   appLifecycle.onBackButton(() => pressBackButton(nav, () => appLifecycle.minimize()));
   AppModule.start();
   if (!rootElement) throw new Error('the page has no #root element');
@@ -73,4 +78,5 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
     onCaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? ''),
     onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? ''),
   }).render(createElement(AppWidget));
+  hideLaunchScreenAfterPaint();
 }

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '@/nav/PageProps';
+import { useStatusBarTone } from '@/nav/statusBarTone';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { useStore, useWatch } from '@/notifier/stores';
 import { TopicNotifier } from '@/notifier/TopicNotifier';
@@ -29,6 +30,7 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
     setSheetOpen(true);
   };
   useEffect(() => state.open(), [state]);
+  useStatusBarTone('light-icons');
   const { periods, sign } = state;
   return (
     <IonPage data-page="HoroscopeDetailedPage" data-sign={sign}>

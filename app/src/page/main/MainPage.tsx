@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useStatusBarTone } from '@/nav/statusBarTone';
 import { AppBloc } from '@/notifier/AppBloc';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { useStore } from '@/notifier/stores';
@@ -30,6 +31,8 @@ export function MainPage() {
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
   if (!created.has(index)) setCreated(new Set([...created, index]));
   useEffect(() => state.open(), [state]);
+  // My Horoscope opens under a night-blue header; the other tabs are light.
+  useStatusBarTone(index === 0 ? 'light-icons' : 'dark-icons');
   // Sideways swipes belong to the tabs' own pagers and rows; the browser's swipe-back would leave the app.
   const body = useRef<HTMLDivElement>(null);
   useContainedSwipes(body);

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useStatusBarTone } from '@/nav/statusBarTone';
 import { ViewWidget } from '@/widget/ViewWidget';
 import { type CameraView, FrictionRidgeStatePage } from './FrictionRidgeStatePage';
 import './palm.css';
@@ -11,6 +12,7 @@ export const START_LABEL = 'Start Palm Reading';
 export function FrictionRidgePage() {
   const [camera, setCamera] = useState<CameraView>('starting');
   const [state] = useState(() => new FrictionRidgeStatePage({ showCamera: setCamera }));
+  useStatusBarTone('light-icons');
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => (host.current ? state.open(host.current) : undefined), [state]);
   return (

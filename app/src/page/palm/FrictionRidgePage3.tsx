@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useStatusBarTone } from '@/nav/statusBarTone';
 import { HomeNotifier } from '@/notifier/HomeNotifier';
 import { useStore } from '@/notifier/stores';
 import { AdvisorCard } from '@/page/horoscope/AdvisorCard';
@@ -20,6 +21,7 @@ export function FrictionRidgePage3() {
   const home = useStore(HomeNotifier);
   const [state] = useState(() => new FrictionRidgeStatePage3(home));
   useEffect(() => state.open(), [state]);
+  useStatusBarTone('light-icons');
   const { scores, advisor } = state;
   return (
     <IonPage data-page="FrictionRidgePage3" className="palm-result">

@@ -1,12 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { nav } from '@/nav/Navigator';
 import type { PageProps } from '@/nav/PageProps';
+import { useStatusBarTone } from '@/nav/statusBarTone';
 import { AppColors } from '@/widget/AppColors';
 import { BaseViewBar } from '@/widget/BaseViewBar';
 import './web.css';
 
 /** One remote document under its title, in an embedded view that runs the document's scripts. */
 export function WebPage({ arg: [title, address] }: PageProps<[string, string]>) {
+  useStatusBarTone('light-icons');
   return (
     <IonPage data-page="WebPage" className="web-page">
       <BaseViewBar background={AppColors.night}>
