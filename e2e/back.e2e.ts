@@ -64,24 +64,35 @@ async function readLeo(page: Page): Promise<void> {
 describe('back inside the app', () => {
   const harness = useHarness();
 
-  it.each(BACKS)('%s walks back down several pushed pages, one page each', async (_way, back) => {
-    const { page, errors } = await openHome(harness, 'Leo#1990-08-01#0');
-    await readLeo(page);
-    await detailOf(page, 'Leo').getByRole('button', { name: 'all zodiac signs >' }).click();
-    const sheet = page.locator('[data-sheet="signs"]');
-    await sheet.getByRole('button', { name: 'Aries' }).click();
-    await detailOf(page, 'Aries').waitFor();
-    await settled(page, 'HoroscopeDetailedPage');
-    expect(await stackDepth(page)).toBe(3);
+  it.each(BACKS)(
+    '%s closes the sign sheet, then walks back down several pushed pages, one page each',
+    async (_way, back) => {
+      const { page, errors } = await openHome(harness, 'Leo#1990-08-01#0');
+      await readLeo(page);
+      const openSheet = () =>
+        detailOf(page, 'Leo').getByRole('button', { name: 'all zodiac signs >' }).click();
+      const sheet = page.locator('[data-sheet="signs"]');
+      await openSheet();
+      await dialogSettled(sheet);
+      // An open sheet takes the Back first and closes; the page stays.
+      await back(page);
+      await sheet.waitFor({ state: 'hidden' });
+      await stillInApp(page, harness, 'HoroscopeDetailedPage', 2);
+      await openSheet();
+      await sheet.getByRole('button', { name: 'Aries' }).click();
+      await detailOf(page, 'Aries').waitFor();
+      await settled(page, 'HoroscopeDetailedPage');
+      expect(await stackDepth(page)).toBe(3);
 
-    await back(page);
-    await detailOf(page, 'Leo').waitFor();
-    await stillInApp(page, harness, 'HoroscopeDetailedPage', 2);
-    await back(page);
-    await stillInApp(page, harness, 'MainPage', 1);
-    await page.locator('[data-tab="0"][aria-selected="true"]').waitFor();
-    expect(errors).toEqual([]);
-  });
+      await back(page);
+      await detailOf(page, 'Leo').waitFor();
+      await stillInApp(page, harness, 'HoroscopeDetailedPage', 2);
+      await back(page);
+      await stillInApp(page, harness, 'MainPage', 1);
+      await page.locator('[data-tab="0"][aria-selected="true"]').waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
 
   it.each(BACKS)('%s leaves the chat, then the advisor detail, then the settings', async (_way, back) => {
     const { page, errors } = await openHome(harness, 'Leo#1990-08-01#0');
