@@ -42,7 +42,8 @@ export async function openAt(harness: Harness, start: Start, options: ScreenPhon
   const page = await context.newPage();
   if (options.textScale) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * options.textScale } });
+    // The browser takes whole pixels: 130% of 16 px is set as 21 px.
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * options.textScale) } });
   }
   await page.goto(harness.server.url);
   if (start === 'firstLaunch') await settled(page, 'guide1');

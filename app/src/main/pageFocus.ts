@@ -1,3 +1,5 @@
+import './pageFocus.css';
+
 /** Whether a heading lies at least partly on screen; the tab pages beside the shown one do not. */
 function onScreen(element: HTMLElement): boolean {
   const box = element.getBoundingClientRect();
@@ -9,6 +11,7 @@ export function focusPageTitle(page: HTMLElement): void {
   const headings = [...page.querySelectorAll<HTMLElement>('h1, h2')];
   const title = headings.find((h) => h.textContent?.trim() !== '' && onScreen(h)) ?? page;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.dataset.pageTitle = '';
   title.focus({ preventScroll: true });
 }
 

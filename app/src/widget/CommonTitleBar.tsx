@@ -28,7 +28,7 @@ const title: CSSProperties = {
   margin: 0,
   textAlign: 'center',
   color: AppColors.black,
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 'normal',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

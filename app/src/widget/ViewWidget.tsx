@@ -59,16 +59,20 @@ export const ViewWidget = {
           justifyContent: 'center',
           boxSizing: 'border-box',
           width: '100%',
-          height,
+          // At least its height: a label in large text makes it taller instead of spilling out.
+          minHeight: height,
           padding: '5px 15px',
           border: 'none',
           borderRadius: options.radius ?? DEFAULTS.radius,
           // The gradient reaches the edge colour one short side away from the centre.
           background: `radial-gradient(circle ${height}px at center, ${startColor} 0%, ${endColor} 100%)`,
           color: options.textColor ?? DEFAULTS.textColor,
-          fontSize: options.fontsize ?? DEFAULTS.fontsize,
+          // In rem, so the label follows the user's text size.
+          fontSize: `${(options.fontsize ?? DEFAULTS.fontsize) / 16}rem`,
           fontWeight: options.fontWeight ?? 'normal',
-          whiteSpace: 'pre',
+          // Spaces kept as written; a label too long for its button wraps between words.
+          whiteSpace: 'pre-wrap',
+          textAlign: 'center',
           cursor: 'pointer',
         }}
       >

@@ -15,9 +15,9 @@ describe('ViewWidget.redBtn', () => {
       'defaults: a 28-high red pill with white size-14 text',
       {},
       {
-        height: '28px',
+        minHeight: '28px',
         borderRadius: '20px',
-        fontSize: '14px',
+        fontSize: '0.875rem',
         color: '#FFFFFF',
         background: 'radial-gradient(circle 28px at center, #FF8D86 0%, #FF2517 100%)',
       },
@@ -33,9 +33,9 @@ describe('ViewWidget.redBtn', () => {
         fontsize: 16,
       },
       {
-        height: '56px',
+        minHeight: '56px',
         borderRadius: '28px',
-        fontSize: '16px',
+        fontSize: '1rem',
         color: '#8E8E93',
         background: 'radial-gradient(circle 56px at center, #EEE9FB 0%, #EEE9FB 100%)',
       },
@@ -69,9 +69,9 @@ describe('ViewWidget button variants', () => {
       'largeBtn: the red button 56 high with round ends and size 18 text',
       ViewWidget.largeBtn('Go', () => {}),
       {
-        height: '56px',
+        minHeight: '56px',
         borderRadius: '28px',
-        fontSize: '18px',
+        fontSize: '1.125rem',
         color: '#FFFFFF',
         background: 'radial-gradient(circle 56px at center, #FF8D86 0%, #FF2517 100%)',
       },
@@ -79,13 +79,13 @@ describe('ViewWidget button variants', () => {
     [
       'largeBtn with options: only the given looks change',
       ViewWidget.largeBtn('Go', () => {}, { fontsize: 16, fontWeight: 'bold' }),
-      { height: '56px', fontSize: '16px', fontWeight: 'bold' },
+      { minHeight: '56px', fontSize: '1rem', fontWeight: 'bold' },
     ],
     [
       'paleBtn: a large flat pale purple fill with faint text',
       ViewWidget.paleBtn('Go', () => {}),
       {
-        height: '56px',
+        minHeight: '56px',
         borderRadius: '28px',
         color: '#68686D',
         background: 'radial-gradient(circle 56px at center, #EEE9FB 0%, #EEE9FB 100%)',
@@ -95,7 +95,7 @@ describe('ViewWidget button variants', () => {
       'whiteBtn: a large flat white fill with dark text',
       ViewWidget.whiteBtn('Go', () => {}),
       {
-        height: '56px',
+        minHeight: '56px',
         color: '#1B1B1B',
         background: 'radial-gradient(circle 56px at center, #FFFFFF 0%, #FFFFFF 100%)',
       },

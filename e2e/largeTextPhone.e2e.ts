@@ -1,0 +1,3 @@
+import { largeTextFlows } from './support/largeText';
+
+largeTextFlows({ width: 390, height: 844 });

@@ -1,0 +1,3 @@
+import { largeTextFlows } from './support/largeText';
+
+largeTextFlows({ width: 320, height: 568 });
