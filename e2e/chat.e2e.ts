@@ -1,22 +1,48 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { collectConsole, collectErrors, phoneContext, screenshot } from './support/browser';
+import { seriousViolations } from './support/axe';
+import { collectConsole, collectErrors, screenshot } from './support/browser';
 import {
-  advisorSource,
   chatScreen,
   consult,
-  introductionSeen,
+  homeOfReturningUser,
   isTurnRequest,
-  returningUser,
-  servedConfig,
+  luna,
+  pastLunasScript,
+  type UserOptions,
 } from './support/chatScreen';
 import { useHarness } from './support/harness';
 import { shownPage } from './support/pages';
 
-const luna = advisorSource('luna');
 const fill = (text: string, answer: string) => text.replaceAll('@', answer);
 
 const NETWORK_TOAST = 'Network request error. Please change the network and try again.';
+/** The app's longest wait for the next part of a streamed reply (its build setting's default). */
+const STREAM_IDLE_MS = 45_000;
+
+type Route = Parameters<Parameters<Page['route']>[1]>[0];
+
+/** One line of the stream framing carrying a chunk with `delta`. */
+function chunkLine(delta: Record<string, unknown>): string {
+  const chunk = {
+    id: 'chatcmpl-e2e',
+    created: 1_700_000_000,
+    choices: [{ index: 0, delta, finish_reason: null }],
+  };
+  return `data: ${JSON.stringify(chunk)}\n\n`;
+}
+
+/** Rows of the chat, oldest first, as "me:" or "ai:" and the text shown. */
+function rowTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden)[data-page="ChatPage"] [data-row]')
+    .evaluateAll((rows) =>
+      rows.map(
+        (row) =>
+          `${row.getAttribute('data-row') === 'ai' ? 'ai' : 'me'}:${row.querySelector('.chat-bubble')?.textContent ?? ''}`,
+      ),
+    );
+}
 
 function events(lines: string[]): string[] {
   return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
@@ -25,29 +51,7 @@ function events(lines: string[]): string[] {
 describe('chat with an advisor', () => {
   const harness = useHarness();
 
-  async function user(
-    onO: boolean,
-    { seenIntroduction = true } = {},
-  ): Promise<{ context: BrowserContext; page: Page }> {
-    const context = harness.keep(await phoneContext(harness.browser));
-    await returningUser(context, servedConfig({ onO }));
-    if (seenIntroduction) await introductionSeen(context);
-    const page = await context.newPage();
-    await page.goto(harness.server.url);
-    return { context, page };
-  }
-
-  /** Opens the chat with Luna and answers her two scripted questions. */
-  async function pastTheScript(page: Page) {
-    await consult(page, luna.personalId);
-    const chat = chatScreen(page);
-    await chat.advisorRowCount(3);
-    await chat.send('Ann');
-    await chat.advisorRowCount(4);
-    await chat.send('1990-04-20');
-    await chat.advisorRowCount(5);
-    return chat;
-  }
+  const user = (onO: boolean, options?: UserOptions) => homeOfReturningUser(harness, onO, options);
 
   it('the first consultation goes through the introduction; later ones, also after a reload, open the chat', async () => {
     const { page } = await user(true, { seenIntroduction: false });
@@ -112,7 +116,7 @@ describe('chat with an advisor', () => {
 
   it('non-streamed: the reply is typed out, then shown whole', async () => {
     const { page } = await user(false);
-    const chat = await pastTheScript(page);
+    const chat = await pastLunasScript(page);
     const answered = page.waitForResponse((r) => isTurnRequest(r.url(), r.request().postData()));
     await chat.send('Will my work go well?');
     const body = await (await answered).json();
@@ -146,7 +150,7 @@ describe('chat with an advisor', () => {
     '%s: a failed turn shows the failure mark and a tap on it resends once the relay is back',
     async (mode, onO, path) => {
       const { page } = await user(onO);
-      const chat = await pastTheScript(page);
+      const chat = await pastLunasScript(page);
       const failing = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
         isTurnRequest(route.request().url(), route.request().postData())
           ? route.fulfill({ status: 502, json: { error: 'bad gateway' } })
@@ -158,6 +162,7 @@ describe('chat with an advisor', () => {
       await chat.resendMark.waitFor();
       await toast;
       expect(await chat.userRows.last().innerText()).toContain('Is love near?');
+      expect(await chat.failedWords.isVisible()).toBe(true);
       expect(await chat.presence.innerText()).toBe('· on-line');
       await screenshot(page, `chat-failed-${mode}`);
 
@@ -173,8 +178,101 @@ describe('chat with an advisor', () => {
         { timeout: 90_000 },
       );
       expect(await chat.resendMark.count()).toBe(0);
+      expect(await chat.failedWords.count()).toBe(0);
       expect(await chat.userRows.allInnerTexts()).toEqual(['Ann', '1990-04-20', 'Is love near?']);
       await screenshot(page, `chat-resent-${mode}`);
+    },
+    120_000,
+  );
+
+  it('two failed questions show their failure in words; the first, resent, gets its reply right under it', async () => {
+    const { page } = await user(true);
+    const chat = await pastLunasScript(page);
+    const path = '**/api/chat/v2/chat-v35/stream';
+    const failing = (route: Route) => route.fulfill({ status: 502, json: { error: 'bad gateway' } });
+    await page.route(path, failing);
+    await chat.send('Is love near?');
+    await chat.resendMark.waitFor();
+    await chat.send('And my work?');
+    await expect.poll(() => chat.failedWords.count()).toBe(2);
+    const words = chat.failedWords.first();
+    const wordsBox = await words.boundingBox();
+    const bubbleBox = await chat.userRows.nth(2).locator('.chat-bubble').boundingBox();
+    // Under the bubble, at its right edge, in small grey type.
+    expect(wordsBox?.y ?? 0).toBeGreaterThanOrEqual((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0));
+    expect(
+      Math.abs((wordsBox?.x ?? 0) + (wordsBox?.width ?? 0) - ((bubbleBox?.x ?? 0) + (bubbleBox?.width ?? 0))),
+    ).toBeLessThan(2);
+    expect(await words.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize))).toBeLessThan(14);
+    expect(await words.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(110, 110, 115)');
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'chat-two-failed');
+
+    await page.unroute(path, failing);
+    await words.click();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-page="ChatPage"] [data-row="ai"][data-view="text"]').length === 6,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const rows = await rowTexts(page);
+    expect(rows.slice(-3)).toEqual(['me:Is love near?', expect.stringMatching(/^ai:.+/), 'me:And my work?']);
+    expect(await chat.failedWords.count()).toBe(1);
+    expect(await chat.resendMark.count()).toBe(1);
+    await screenshot(page, 'chat-first-resent');
+  }, 120_000);
+
+  it.each([
+    [
+      'cut after it began',
+      false,
+      (route: Route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/event-stream',
+          body: `${chunkLine({ role: 'assistant' })}${chunkLine({ content: 'The stars say' })}`,
+        }),
+    ],
+    // Held unanswered; the test moves the page's clock past the app's wait.
+    ['never answering', true, (_route: Route) => {}],
+  ])(
+    'a stream %s ends as a failed turn, and the same question goes through once the data is good',
+    async (_name, clock, broken) => {
+      const { page } = await user(true, { clock });
+      const errors = collectErrors(page);
+      const chat = await pastLunasScript(page);
+      const path = '**/api/chat/v2/chat-v35/stream';
+      const held = page.waitForRequest((r) => isTurnRequest(r.url(), r.postData()));
+      await page.route(path, broken);
+      await chat.send('Is love near?');
+      await held;
+      if (clock) {
+        expect(await chat.presence.innerText()).toBe('Other party is typing...');
+        await page.clock.fastForward(STREAM_IDLE_MS + 1_000);
+      }
+      await chat.resendMark.waitFor();
+      expect(await chat.failedWords.isVisible()).toBe(true);
+      expect(await chat.loadingRows.count()).toBe(0);
+      expect(await chat.advisorRows.count()).toBe(5);
+      expect(await chat.presence.innerText()).toBe('· on-line');
+      await screenshot(page, `chat-stream-${clock ? 'silent' : 'cut'}`);
+
+      await page.unroute(path, broken);
+      await chat.failedWords.click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-page="ChatPage"] [data-row="ai"][data-view="text"]').length === 6,
+        undefined,
+        { timeout: 60_000 },
+      );
+      expect(await chat.resendMark.count()).toBe(0);
+      expect(await chat.loadingRows.count()).toBe(0);
+      expect((await rowTexts(page)).slice(-2)).toEqual([
+        'me:Is love near?',
+        expect.stringContaining(luna.name),
+      ]);
+      expect(errors).toEqual([]);
     },
     120_000,
   );
@@ -207,7 +305,7 @@ describe('chat with an advisor', () => {
   it('leaving while a reply is on its way throws nothing, and the next chat starts from the opening', async () => {
     const { page } = await user(true);
     const errors = collectErrors(page);
-    const chat = await pastTheScript(page);
+    const chat = await pastLunasScript(page);
     // The transport prints this line when the last chunk of the reply arrives, screen or no screen.
     const answered = page.waitForEvent('console', {
       predicate: (m) => m.text().includes('----返回数据线束-------'),

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext } from './browser';
+import type { Harness } from './harness';
 import { shownPage } from './pages';
 
 const root = new URL('../../', import.meta.url);
@@ -55,10 +57,14 @@ export function chatScreen(page: Page) {
     userRows,
     presence: screen.locator('.chat-presence'),
     resendMark: screen.getByRole('button', { name: 'Not sent. Tap to send again' }),
+    /** The failure in words under a message whose turn failed. */
+    failedWords: screen.getByRole('button', { name: 'Not sent · Tap to retry' }),
+    /** Whether any advisor row still shows the loading animation. */
+    loadingRows: screen.locator('[data-row="ai"][data-view="loading"]'),
     /** Types a message and taps the send image. */
     async send(text: string): Promise<void> {
       await screen.getByRole('textbox', { name: 'Message' }).fill(text);
-      await screen.getByRole('button', { name: 'Send' }).click();
+      await screen.getByRole('button', { name: 'Send', exact: true }).click();
     },
     /** Waits until the advisor has `count` rows. */
     async advisorRowCount(count: number): Promise<void> {
@@ -75,4 +81,40 @@ export function chatScreen(page: Page) {
 /** The request of a chat turn, told apart from the probe, which asks for a function. */
 export function isTurnRequest(url: string, body: string | null): boolean {
   return /\/api\/chat\/v2\/chat-v3(5)?(\/stream)?$/.test(url) && !(body ?? '').includes('getWeather');
+}
+
+/** How a flow's user starts: whether the chat's introduction is behind them, and whether the page runs on a clock the test moves. */
+export interface UserOptions {
+  seenIntroduction?: boolean;
+  clock?: boolean;
+}
+
+/** A returning user on the home screen, served the shipped configuration with `onO` (the streamed transport). */
+export async function homeOfReturningUser(
+  harness: Harness,
+  onO: boolean,
+  { seenIntroduction = true, clock = false }: UserOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = harness.keep(await phoneContext(harness.browser));
+  await returningUser(context, servedConfig({ onO }));
+  if (seenIntroduction) await introductionSeen(context);
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  await page.goto(harness.server.url);
+  return { context, page };
+}
+
+/** Luna, whose opening is two lines and a greeting, and whose script asks two questions before the free turns. */
+export const luna = advisorSource('luna');
+
+/** Opens the chat with Luna and answers her two scripted questions; her five rows are then shown. */
+export async function pastLunasScript(page: Page) {
+  await consult(page, luna.personalId);
+  const chat = chatScreen(page);
+  await chat.advisorRowCount(3);
+  await chat.send('Ann');
+  await chat.advisorRowCount(4);
+  await chat.send('1990-04-20');
+  await chat.advisorRowCount(5);
+  return chat;
 }

@@ -54,12 +54,11 @@ export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]
         <div className="chat-list" ref={list} onPointerDown={() => field.current?.blur()}>
           {state.rows.map((row, index) => (
             <ChatRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, so an index names one row for good
-              key={index}
+              key={state.rowKey(row)}
               row={row}
               view={state.rowView(index)}
-              rowState={(event) => state.rowState(index, event)}
-              onResend={() => state.resend(index)}
+              rowState={(event) => state.rowState(row, event)}
+              onResend={() => state.resend(row)}
             />
           ))}
         </div>

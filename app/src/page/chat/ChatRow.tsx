@@ -5,7 +5,13 @@ import { MessageLoading } from './MessageLoading';
 import type { RowView } from './rowView';
 import type { CharacterState } from './Typewriter';
 
-/** A user row: the text as typed in a light bubble on the right, with the resend mark when its turn failed. */
+/** Said under a message whose turn failed; a tap on it sends the message again. */
+const FAILED_WORDS = 'Not sent · Tap to retry';
+
+/**
+ * A user row: the text as typed in a light bubble on the right; when its turn failed, the resend mark
+ * beside it and the failure in words under it, either of which sends it again.
+ */
 function UserRow({ row, failed, onResend }: { row: ChatModel; failed: boolean; onResend: () => void }) {
   return (
     <div className="chat-row chat-row-user" data-row="user" data-state={row.success}>
@@ -23,6 +29,11 @@ function UserRow({ row, failed, onResend }: { row: ChatModel; failed: boolean; o
         <span className="chat-text">{row.content}</span>
         <img className="chat-tail chat-tail-user" src="svg/user_.svg" alt="" />
       </div>
+      {failed && (
+        <button type="button" className="chat-failed-words hit-area" onClick={onResend}>
+          {FAILED_WORDS}
+        </button>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { ChatErrorCallback, ChatReplyCallback } from '@/chat/ChatStateType'
 import { ChatStateType } from '@/chat/ChatStateType';
 import { advisor } from '@/chat/testing/advisor';
 import { ChatConfig } from '@/model/ChatConfig';
+import { ChatModel, chatDate } from '@/model/ChatModel';
 import { ChatState } from '@/model/ChatState';
 import { ChatType } from '@/model/ChatType';
 import { MemoryPreferences } from '@/test/memoryPreferences';
@@ -212,7 +213,7 @@ describe('ChatStatePage', () => {
   });
 
   describe('replies', () => {
-    it('non-streamed: each reply goes to its own turn with two turns in flight', async () => {
+    it('non-streamed: each reply lands under its own question with two turns in flight', async () => {
       const { state, conversation } = open();
       send(state, 'one');
       send(state, 'two');
@@ -227,12 +228,40 @@ describe('ChatStatePage', () => {
       expect(state.rows[2].isShow).toBe(false);
       expect(state.rowView(2)).toEqual({ kind: 'typing' });
       first.reply(ChatSuccess, 'A');
-      expect(contents(state)).toEqual(['me:one', 'me:two', 'ai:B', 'ai:A']);
+      expect(contents(state)).toEqual(['me:one', 'ai:A', 'me:two', 'ai:B']);
       expect(state.rows[0].success).toBe(ChatState.Success);
-      expect(state.rowView(2)).toEqual({ kind: 'text' });
+      // Only the newest row types; the reply put above it shows whole.
+      expect(state.rowView(1)).toEqual({ kind: 'text' });
+      expect(state.rowView(3)).toEqual({ kind: 'typing' });
       await vi.advanceTimersByTimeAsync(0);
       expect(statuses).toEqual([1, 1, 0, 0]);
       await vi.waitFor(() => expect(prefs.values.get('SENDSUCCESS')).toBe('2'));
+    });
+
+    it('streamed: growing texts go to their own replies with two turns in flight', () => {
+      const { state, conversation } = open({ remote: { onO: true } });
+      send(state, 'one');
+      send(state, 'two');
+      const [first, second] = conversation.turns;
+      first.reply(ChatStart, '');
+      second.reply(ChatStart, '');
+      first.reply(ChatResponding, 'A');
+      second.reply(ChatResponding, 'B');
+      first.reply(ChatResponding, 'A1');
+      expect(contents(state)).toEqual(['me:one', 'ai:A1', 'me:two', 'ai:B']);
+      second.reply(ChatEnd, 'B');
+      expect(state.rowView(3)).toEqual({ kind: 'text' });
+      expect(state.rowView(1)).toEqual({ kind: 'loading' });
+    });
+
+    it('streamed: a first chunk with text as well as the role begins the reply, the question kept', () => {
+      const { state, conversation } = open({ remote: { onO: true } });
+      send(state, 'hello');
+      const [turn] = conversation.turns;
+      turn.reply(ChatResponding, 'Hi');
+      turn.reply(ChatEnd, 'Hi');
+      expect(contents(state)).toEqual(['me:hello', 'ai:Hi']);
+      expect(state.rowView(1)).toEqual({ kind: 'text' });
     });
 
     it('streamed: start, growing text and end fill one advisor row', async () => {
@@ -275,11 +304,10 @@ describe('ChatStatePage', () => {
       const { state, conversation } = open();
       send(state, 'q');
       conversation.turns[0].reply(ChatSuccess, 'Answer');
-      state.rowState(1, CharacterState.Loading);
+      state.rowState(state.rows[1], CharacterState.Loading);
       expect(jumps).toBe(1);
-      state.rowState(1, CharacterState.End);
+      state.rowState(state.rows[1], CharacterState.End);
       expect(state.rows[1].isShow).toBe(true);
-      expect(() => state.rowState(7, CharacterState.End)).not.toThrow();
     });
   });
 
@@ -288,11 +316,11 @@ describe('ChatStatePage', () => {
       const { state, conversation } = open();
       send(state, 'q');
       conversation.turns[0].reply(ChatSuccess, 'Answer');
-      state.rowState(1, CharacterState.Start);
-      state.rowState(1, CharacterState.Loading);
+      state.rowState(state.rows[1], CharacterState.Start);
+      state.rowState(state.rows[1], CharacterState.Loading);
       expect(announced).toEqual([]);
-      state.rowState(1, CharacterState.End);
-      state.rowState(1, CharacterState.End);
+      state.rowState(state.rows[1], CharacterState.End);
+      state.rowState(state.rows[1], CharacterState.End);
       expect(announced).toEqual(['Answer']);
     });
 
@@ -317,7 +345,7 @@ describe('ChatStatePage', () => {
       conversation.turns[0].reply(ChatSuccess, 'Answer');
       leave?.();
       leave = undefined;
-      state.rowState(1, CharacterState.End);
+      state.rowState(state.rows[1], CharacterState.End);
       expect(announced).toEqual([]);
     });
   });
@@ -336,7 +364,7 @@ describe('ChatStatePage', () => {
       expect(state.rowView(0)).toEqual({ kind: 'user', failed: true });
       expect(statuses).toEqual([1, 0]);
 
-      state.resend(0);
+      state.resend(state.rows[0]);
       expect(state.rows[0].success).toBe(ChatState.Loading);
       expect(state.rowView(0)).toEqual({ kind: 'user', failed: false });
       expect(conversation.turns.map((t) => t.text)).toEqual([' my question ', ' my question ']);
@@ -353,9 +381,77 @@ describe('ChatStatePage', () => {
       const { state, conversation } = open();
       send(state, 'q');
       state.rows[0].success = success;
-      state.resend(0);
-      state.resend(5);
+      state.resend(state.rows[0]);
       expect(conversation.turns).toHaveLength(1);
+    });
+
+    it('a row that is not on the screen is not resent', () => {
+      const { state, conversation } = open();
+      send(state, 'q');
+      conversation.turns[0].fail(0);
+      const stranger = new ChatModel('other', chatDate(), false, ChatState.Failed, ChatType.Text);
+      state.resend(stranger);
+      expect(conversation.turns).toHaveLength(1);
+    });
+
+    it.each([
+      ['alone', false],
+      ['after a later reply ended', true],
+    ])(
+      'a streamed reply cut after it began is taken away, never left loading: %s',
+      async (_name, laterReply) => {
+        const { state, conversation } = open({ remote: { onO: true } });
+        send(state, 'first');
+        const [cut] = conversation.turns;
+        cut.reply(ChatStart, '');
+        cut.reply(ChatResponding, 'Half a rep');
+        if (laterReply) {
+          send(state, 'second');
+          const later = conversation.turns[1];
+          later.reply(ChatStart, '');
+          later.reply(ChatResponding, 'Whole');
+          later.reply(ChatEnd, 'Whole');
+        }
+        cut.fail(new Error('cut'));
+        expect(state.rows[0].success).toBe(ChatState.Failed);
+        expect(state.rows.every((row) => !row.isAi || row.content !== 'Half a rep')).toBe(true);
+        expect(state.rows.map((_, i) => state.rowView(i).kind)).not.toContain('loading');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(statuses.at(-1)).toBe(0);
+      },
+    );
+
+    it('two failed questions: the first resent gets its reply right under it, the second stays failed', () => {
+      const { state, conversation } = open();
+      send(state, 'one');
+      send(state, 'two');
+      conversation.turns[0].fail(0);
+      conversation.turns[1].fail(0);
+      state.resend(state.rows[0]);
+      conversation.turns[2].reply(ChatSuccess, 'A');
+      expect(contents(state)).toEqual(['me:one', 'ai:A', 'me:two']);
+      expect(state.rows.map((r) => r.success)).toEqual([
+        ChatState.Success,
+        ChatState.Success,
+        ChatState.Failed,
+      ]);
+      expect(state.rowView(2)).toEqual({ kind: 'user', failed: true });
+      state.resend(state.rows[2]);
+      conversation.turns[3].reply(ChatSuccess, 'B');
+      expect(contents(state)).toEqual(['me:one', 'ai:A', 'me:two', 'ai:B']);
+    });
+
+    it('rows keep their keys wherever replies are put in or taken out', () => {
+      const { state, conversation } = open({ remote: { onO: true } });
+      send(state, 'one');
+      send(state, 'two');
+      const keys = state.rows.map((row) => state.rowKey(row));
+      conversation.turns[0].reply(ChatStart, '');
+      const reply = state.rows[1];
+      expect(state.rows.filter((r) => !r.isAi).map((row) => state.rowKey(row))).toEqual(keys);
+      expect(keys).not.toContain(state.rowKey(reply));
+      conversation.turns[0].fail(0);
+      expect(state.rows.map((row) => state.rowKey(row))).toEqual(keys);
     });
 
     it('a turn whose sending throws is marked failed', async () => {

@@ -55,6 +55,12 @@ export function appChatStores(home: HomeNotifier, chat: ChatNotifier): ChatStore
 
 function noop(): void {}
 
+/** One turn on the screen: the user's row and, once its reply has begun, the advisor's row answering it. */
+interface ShownTurn {
+  readonly user: ChatModel;
+  reply?: ChatModel;
+}
+
 /**
  * The chat screen's state: the rows, the input, the conversation with the advisor, the opening
  * schedule and the handling of each turn's reply events.
@@ -69,6 +75,8 @@ export class ChatStatePage {
   /** Replies already read out to a screen reader. */
   private readonly announced = new WeakSet<ChatModel>();
   private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private readonly keys = new WeakMap<ChatModel, number>();
+  private nextKey = 0;
 
   constructor(
     readonly record: CategoryData,
@@ -111,39 +119,48 @@ export class ChatStatePage {
     printMarker('2 ');
     const text = this.input;
     if (text.trim() === '') return;
-    this.rows.push(
-      new ChatModel(text, chatDate(), false, ChatState.Loading, ChatType.Text, { isReal: true }),
-    );
-    const index = this.rows.length - 1;
+    const row = new ChatModel(text, chatDate(), false, ChatState.Loading, ChatType.Text, { isReal: true });
+    this.rows.push(row);
     this.input = '';
     this.redraw();
     this._scrollToend();
     printMarker('3 ');
-    this.toRequest(text, index);
+    this.toRequest(text, row);
   }
 
-  /** Sends the text of a failed user row again as a new turn on the same row. */
-  resend(index: number): void {
-    const row = this.rows[index];
-    if (row === undefined || row.isAi || row.success !== ChatState.Failed) return;
+  /** Sends the text of a failed user row again as a new turn of the same row. */
+  resend(row: ChatModel): void {
+    if (row.isAi || row.success !== ChatState.Failed || !this.rows.includes(row)) return;
     row.success = ChatState.Loading;
     this.redraw();
-    this.toRequest(row.content ?? '', index);
+    this.toRequest(row.content ?? '', row);
   }
 
-  /** Starts a turn whose reply events belong to the user row at `index`. */
-  toRequest(text: string, index: number): void {
+  /** Starts a turn whose reply events belong to the user row `user`. */
+  toRequest(text: string, user: ChatModel): void {
+    const turn: ShownTurn = { user };
     this.updateStatus(1);
     this.conversation
       .sendMsg(
         text,
-        (event, reply) => this.onReply(event, reply, index),
-        () => this.onError(index),
+        (event, reply) => this.onReply(event, reply, turn),
+        () => this.onError(turn),
       )
       .catch((error: unknown) => {
         reportError(error);
-        this.onError(index);
+        this.onError(turn);
       });
+  }
+
+  /** A key that names `row` for as long as it is shown, whatever rows are put in or taken out around it. */
+  rowKey(row: ChatModel): number {
+    let key = this.keys.get(row);
+    if (key === undefined) {
+      key = this.nextKey;
+      this.nextKey += 1;
+      this.keys.set(row, key);
+    }
+    return key;
   }
 
   /** The view of row `index` at this redraw. */
@@ -151,11 +168,9 @@ export class ChatStatePage {
     return rowViewOf(this.rows, index, this.stores.home.chatConfig?.onO === true);
   }
 
-  /** The events of the typewriter of row `index`. */
-  rowState(index: number, state: CharacterState): void {
+  /** The events of the typewriter of `row`. */
+  rowState(row: ChatModel, state: CharacterState): void {
     if (state === CharacterState.End) {
-      const row = this.rows[index];
-      if (row === undefined) return;
       row.isShow = true;
       this.announce(row);
     } else if (state === CharacterState.Loading) {
@@ -163,68 +178,84 @@ export class ChatStatePage {
     }
   }
 
-  private onReply(event: ChatStateType, text: string, index: number): void {
+  private onReply(event: ChatStateType, text: string, turn: ShownTurn): void {
     switch (event) {
       case ChatStateType.ChatSuccess:
-        this._chatSuccess(text, index);
+        this._chatSuccess(text, turn);
         break;
       case ChatStateType.ChatStart:
         // Drawn now, so that the reply's loading animation shows while it streams.
-        this.startReply(text, index);
+        this.startReply(text, turn);
         break;
       case ChatStateType.ChatResponding: {
-        const last = this.rows.at(-1);
-        if (last !== undefined) last.content = text.trim();
+        // The growing text goes to this turn's own reply; a first chunk that carried text as well as
+        // the role began none, so the text begins it.
+        const reply = turn.reply ?? this.startReply('', turn);
+        reply.content = text.trim();
         console.log(text);
         if (this.shown) this.stores.chat.update();
         break;
       }
       case ChatStateType.ChatEnd:
-        this.chatEnd(text, index);
+        this.chatEnd(text, turn);
         break;
     }
   }
 
-  private _chatSuccess(text: string, index: number): void {
+  private _chatSuccess(text: string, turn: ShownTurn): void {
     // An empty reply answers nothing: the turn failed, and the user may send it again.
     if (text.trim() === '') {
-      this.onError(index);
+      this.onError(turn);
       return;
     }
     this.later(0, () => {
-      this.rows[index].success = ChatState.Success;
+      turn.user.success = ChatState.Success;
       this.setStatus();
     });
-    this.startReply(text, index);
+    this.startReply(text, turn);
   }
 
-  /** Adds the reply row of the turn of user row `index`, not yet shown whole, and marks that turn answered. */
-  private startReply(text: string, index: number): void {
+  /** Puts the reply row of `turn` right after its user row, not yet shown whole, and marks the turn answered. */
+  private startReply(text: string, turn: ShownTurn): ChatModel {
     void countReply();
-    this.rows.push(this.replyRow(text, { isShow: false }));
-    this.rows[index].success = ChatState.Success;
+    const reply = this.replyRow(text, { isShow: false });
+    this.answer(turn, reply);
+    turn.user.success = ChatState.Success;
     this.redraw();
     this._scrollToend();
+    return reply;
   }
 
-  private chatEnd(text: string, index: number): void {
-    // The user row is still the last one when no reply row was started: a scripted answer.
-    if (this.rows.at(-1) === this.rows[index]) this.rows.push(this.replyRow(text, {}));
-    const last = this.rows.at(-1);
-    if (last !== undefined) {
-      last.isShow = true;
-      this.announce(last);
-    }
+  private chatEnd(text: string, turn: ShownTurn): void {
+    // No reply row begun for this turn: a scripted answer, shown whole at once.
+    const reply = turn.reply ?? this.answer(turn, this.replyRow(text, {}));
+    reply.isShow = true;
+    this.announce(reply);
     this.later(0, () => {
-      this.rows[index].success = ChatState.Success;
+      turn.user.success = ChatState.Success;
       this.setStatus();
       this._scrollToend();
     });
   }
 
-  private onError(index: number): void {
+  /**
+   * Places `reply` right after the user row of `turn`, so a reply lands under the message it answers even
+   * when later messages (a second question, one that failed) already stand below that message.
+   */
+  private answer(turn: ShownTurn, reply: ChatModel): ChatModel {
+    turn.reply = reply;
+    this.rows.splice(this.rows.indexOf(turn.user) + 1, 0, reply);
+    return reply;
+  }
+
+  /** The turn failed: its question is marked so, and a reply it had begun is taken away, never left loading. */
+  private onError(turn: ShownTurn): void {
     if (!this.shown) return;
-    this.rows[index].success = ChatState.Failed;
+    turn.user.success = ChatState.Failed;
+    if (turn.reply !== undefined) {
+      this.rows.splice(this.rows.indexOf(turn.reply), 1);
+      turn.reply = undefined;
+    }
     this.setStatus();
   }
 
