@@ -12,16 +12,22 @@ export interface Harness {
 }
 
 /**
- * Starts the server and the browser (with `browserArgs` added to its switches) before the file's
- * tests and closes them, with every kept context, after.
+ * Starts the server (with `serverEnv` on top of its local defaults) and the browser (with `browserArgs`
+ * added to its switches) before the file's tests and closes them, with every kept context, after.
  */
-export function useHarness({ browserArgs = [] }: { browserArgs?: readonly string[] } = {}): Harness {
+export function useHarness({
+  browserArgs = [],
+  serverEnv = {},
+}: {
+  browserArgs?: readonly string[];
+  serverEnv?: NodeJS.ProcessEnv;
+} = {}): Harness {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer(serverEnv);
     browser = await launchBrowser(browserArgs);
   });
 
