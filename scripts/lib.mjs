@@ -89,7 +89,11 @@ export async function buildStale() {
   ];
   if (isStale(appInputs, 'app/dist/index.html') || settingsChanged(APP_SETTINGS_FILE, appDigest)) {
     console.log('Building the app…');
-    await must('npm', ['run', 'build', '-w', '@orvane/app']);
+    // Always the build that ships: under a test runner NODE_ENV is "test", which would give React's
+    // development build (larger, slower, and holding debug stacks that keep closed pages alive).
+    await must('npm', ['run', 'build', '-w', '@orvane/app'], {
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
     recordSettings(APP_SETTINGS_FILE, appDigest);
   }
 }
