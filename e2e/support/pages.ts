@@ -23,7 +23,8 @@ function isSettled(name: string): boolean {
  * loaded, so that a screenshot shows what the user sees.
  */
 export async function settled(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await shownPage(page, name).waitFor({ timeout });
+  // While one page slides over another of the same name, both are shown: wait for either.
+  await shownPage(page, name).first().waitFor({ timeout });
   // Twice: the same answer on two checks a frame apart means the page is not about to move.
   for (let i = 0; i < 2; i += 1) await page.waitForFunction(isSettled, name, { timeout, polling: 'raf' });
 }

@@ -68,7 +68,7 @@ async function detailPage(page: Page): Promise<Locator> {
   await homeTab(page, 0, '.ms-card[data-sign]');
   await page.locator('[data-page="MainSuggestingPage"]').getByRole('button', { name: 'Read More' }).click();
   const detail = await shown(page, 'HoroscopeDetailedPage');
-  await detail.locator('.hs-reading-text').waitFor();
+  await detail.locator('.hd-pane:not([inert]) .hs-reading-text').waitFor();
   return detail;
 }
 

@@ -4,9 +4,15 @@ type Point = readonly [x: number, y: number];
 
 /**
  * Drags one finger from `from` to `to` through DevTools touch events, which reach the page (and the
- * browser's own gestures, such as swipe-back) as a real finger's would.
+ * browser's own gestures, such as swipe-back) as a real finger's would; `whileHeld` runs before the
+ * finger lifts.
  */
-export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { whileHeld }: { whileHeld?: () => Promise<void> } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const steps = 12;
   const at = (i: number) => ({
@@ -17,6 +23,8 @@ export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
   }
+  // The finger rests at `to` before it lifts, for a look at the page mid-swipe.
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -11,7 +11,7 @@ import {
   foldControl,
   type MatchArea,
   matchOfArea,
-  textBlockHeight,
+  shownLines,
 } from './FortuneWidgetStatePage';
 
 const nav = routedNav();
@@ -28,11 +28,10 @@ describe('reading view fold', () => {
   });
 
   it.each([
-    [300, true, 340],
-    [300, false, 98],
-    [20, false, 98],
-  ])('a text %s high, expanded %s, takes a block %s high', (height, expanded, block) => {
-    expect(textBlockHeight(height, expanded)).toBe(block);
+    [false, 4],
+    [true, 200],
+  ])('expanded %s, the text shows at most %s whole lines', (expanded, lines) => {
+    expect(shownLines(expanded)).toBe(lines);
   });
 });
 

@@ -12,14 +12,14 @@ export const MATCH_AREAS = ['Love', 'Career', 'Friendship'] as const;
 /** Index of a match area: 0 Love, 1 Career, 2 Friendship. */
 export type MatchArea = 0 | 1 | 2;
 
-/** The reading text's size and line height: four lines fill the folded box above its control and gap. */
-export const READING_TEXT = { fontSize: 13, lineHeight: 14.5 / 13 };
-/** Height of the folded text block. */
-export const FOLDED_HEIGHT = 98;
-/** Room the expanded block keeps under the text for the fold control and the gap below it. */
-export const EXPANDED_EXTRA = 40;
+/** The reading text's size and line height. */
+export const READING_TEXT = { fontSize: 13, lineHeight: 1.5 };
+/** Lines a folded text shows; a text of more lines ends the fold with an ellipsis. */
+export const FOLDED_LINES = 4;
+/** Lines an unfolded text shows at most. */
+export const EXPANDED_LINES = 200;
 /** Line counts from which the text can be folded and unfolded. */
-export const FOLD_FROM_LINES = 5;
+export const FOLD_FROM_LINES = FOLDED_LINES + 1;
 
 /** The fold control of a text with `lineCount` lines, or undefined when it is short enough to show whole. */
 export function foldControl(
@@ -30,9 +30,9 @@ export function foldControl(
   return expanded ? { label: '∧ retract', tone: 'grey' } : { label: '∨ See all', tone: 'blue' };
 }
 
-/** Height of the text block: the measured text and its controls when expanded, a fixed box when folded. */
-export function textBlockHeight(textHeight: number, expanded: boolean): number {
-  return expanded ? textHeight + EXPANDED_EXTRA : FOLDED_HEIGHT;
+/** Lines the text block shows: whole lines, so a longer text ends on an ellipsis, and never an empty band. */
+export function shownLines(expanded: boolean): number {
+  return expanded ? EXPANDED_LINES : FOLDED_LINES;
 }
 
 /** The sign a reading names for a match area. */

@@ -17,10 +17,18 @@ import './horoscopeDetailed.css';
 /** Every reading the feed holds for one sign, one tab per period, and a sheet to open any other sign. */
 export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
   const [radius, setRadius] = useState(0);
+  const [barAlpha, setBarAlpha] = useState(0);
   const home = useStore(HomeNotifier);
   const topics = useWatch(TopicNotifier);
   const user = useStore(UserNotifier);
-  const [state] = useState(() => new HoroscopeDetailedStatePage(arg[0], setRadius, { home, topics, user }));
+  const [state] = useState(
+    () =>
+      new HoroscopeDetailedStatePage(
+        arg[0],
+        { showRadius: setRadius, showBarAlpha: setBarAlpha },
+        { home, topics, user },
+      ),
+  );
   const [index, setIndex] = useState(state.initialTab);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is built the first time it is asked for, and kept so it can animate closed.
@@ -34,17 +42,19 @@ export function HoroscopeDetailedPage({ arg }: PageProps<[string]>) {
   const { periods, sign } = state;
   return (
     <IonPage data-page="HoroscopeDetailedPage" data-sign={sign}>
+      {/* Over the page, so the way back stays in reach however far it is scrolled; it darkens as the
+          header scrolls away under it. */}
+      <div className="hd-topbar" style={{ backgroundColor: `rgba(22, 18, 74, ${barAlpha / 255})` }}>
+        <button type="button" className="hd-back hit-area" aria-label="Back" onClick={() => state.back()}>
+          <img src="svg/icon_back.svg" alt="" width={24} height={24} />
+        </button>
+        <button type="button" className="hd-all hit-area" onClick={openSheet}>
+          all zodiac signs &gt;
+        </button>
+      </div>
       <div className="hd-scroll" onScroll={(event) => state.scrolled(event.currentTarget.scrollTop)}>
         <img className="hd-bg" src={signBackground(sign)} alt="" />
         <header className="hd-header">
-          <div className="hd-header-row">
-            <button type="button" className="hd-back hit-area" aria-label="Back" onClick={() => state.back()}>
-              <img src="svg/icon_back.svg" alt="" width={24} height={24} />
-            </button>
-            <button type="button" className="hd-all hit-area" onClick={openSheet}>
-              all zodiac signs &gt;
-            </button>
-          </div>
           <h1 className="hd-sign">{sign}</h1>
           <span className="hd-sign-sub">zodiac signs</span>
         </header>

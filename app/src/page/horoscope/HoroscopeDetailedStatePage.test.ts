@@ -26,12 +26,14 @@ class Feed {
 function page(argument: string, doc: Record<string, unknown> | undefined, profileSign = 'Leo') {
   const feed = new Feed(doc);
   const radii: number[] = [];
-  const state = new HoroscopeDetailedStatePage(argument, (r) => radii.push(r), {
+  const alphas: number[] = [];
+  const view = { showRadius: (r: number) => radii.push(r), showBarAlpha: (a: number) => alphas.push(a) };
+  const state = new HoroscopeDetailedStatePage(argument, view, {
     home: new HomeNotifier(),
     topics: feed,
     user: { constellation: profileSign },
   });
-  return { state, radii, feed };
+  return { state, radii, alphas, feed };
 }
 
 describe('corner radius', () => {
@@ -60,6 +62,13 @@ describe('corner radius', () => {
     const { state, radii } = page('Leo', undefined);
     for (const offset of [10, 140, 200, 50, 20, 5]) state.scrolled(offset);
     expect(radii).toEqual([15, 0]);
+  });
+
+  it('fades the top bar in over the first 60 pixels and tells the view only when it changes', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state, alphas } = page('Leo', undefined);
+    for (const offset of [0, 30, 30, 60, 200, 0]) state.scrolled(offset);
+    expect(alphas).toEqual([127, 255, 0]);
   });
 });
 

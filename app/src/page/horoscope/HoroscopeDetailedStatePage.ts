@@ -6,6 +6,7 @@ import { nav } from '@/nav/Navigator';
 import type { HomeNotifier } from '@/notifier/HomeNotifier';
 import type { TopicNotifier } from '@/notifier/TopicNotifier';
 import type { UserNotifier } from '@/notifier/UserNotifier';
+import { topBarAlpha } from '@/widget/topBarFade';
 import { listenHostImageEvent } from './hostImageEvent';
 
 /** The period tabs in order, each with the feed key of its reading. */
@@ -47,21 +48,30 @@ export interface DetailedStores {
   user: Pick<UserNotifier, 'constellation'>;
 }
 
+/** What the detail page's view is told as the page scrolls. */
+export interface DetailedView {
+  /** The reading area's corner radius. */
+  showRadius(radius: number): void;
+  /** The alpha (0 to 255) of the top bar that keeps the back control over the scrolled page. */
+  showBarAlpha(alpha: number): void;
+}
+
 /**
  * The horoscope detail page's state: its sign, the period tabs and the sky of the feed held now (a new
- * day's feed, or a fresh one replacing the kept copy, shows as it arrives), and the corner radius.
+ * day's feed, or a fresh one replacing the kept copy, shows as it arrives), the corner radius and the top bar.
  */
 export class HoroscopeDetailedStatePage {
   /** The sign shown: the argument, or the profile's sign when the argument is empty. */
   readonly sign: string;
   readonly initialTab: number = INITIAL_TAB;
   private radius = 0;
+  private barAlpha = 0;
   private alive = false;
   private built: { model: TopicModel | undefined; periods: readonly Period[] } | undefined;
 
   constructor(
     argument: string,
-    private readonly showRadius: (radius: number) => void,
+    private readonly view: DetailedView,
     private readonly stores: DetailedStores,
   ) {
     this.sign = argument === '' ? stores.user.constellation : argument;
@@ -98,10 +108,15 @@ export class HoroscopeDetailedStatePage {
   /** The page was scrolled to `offset` logical pixels. */
   scrolled(offset: number): void {
     console.log(`-----${offset}---`);
+    const alpha = topBarAlpha(offset);
+    if (alpha !== this.barAlpha) {
+      this.barAlpha = alpha;
+      this.view.showBarAlpha(alpha);
+    }
     const next = cornerRadius(this.radius, offset);
     if (next === this.radius) return;
     this.radius = next;
-    this.showRadius(next);
+    this.view.showRadius(next);
   }
 
   /** A sign chosen in the sheet: its page, on top of this one. */

@@ -1,11 +1,20 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useContainedSwipes } from '@/widget/containSwipes';
 import { FortuneWidget } from './FortuneWidget';
 import type { Period } from './HoroscopeDetailedStatePage';
 
+/** Where a browser without the scroll-end event takes a swipe to have come to rest. */
+const SETTLE_AFTER_MS = 150;
+
+/** The page nearest to the pager's scroll position. */
+function nearestPage(element: HTMLElement): number {
+  return element.clientWidth === 0 ? 0 : Math.round(element.scrollLeft / element.clientWidth);
+}
+
 /**
- * The period readings side by side, swiped in step with the tab bar. Only the reading in view is
- * built; the others are empty panes until they are reached.
+ * The period readings side by side, swiped one period a swipe in step with the tab bar. The reading
+ * in view and its two neighbours are built, so the page that slides in is drawn while it moves; a
+ * reading that is left starts afresh (folded, "Love") when it is shown again.
  */
 export function PeriodPager({
   periods,
@@ -13,33 +22,70 @@ export function PeriodPager({
   onSwipe,
 }: {
   periods: readonly Period[];
+  /** The period shown: set by the tab bar, or by the pager itself as a swipe passes halfway. */
   index: number;
   onSwipe: (index: number) => void;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   useContainedSwipes(pager);
+  // The period the pager rests on; its neighbours are built with it. It moves when a swipe comes to
+  // rest, never in the middle of one, so the finger never drags a page that was just swapped in.
+  const [resting, setResting] = useState(index);
+  const restingNow = useRef(index);
+  // Bumped for a reading when it is left, so it is built anew the next time it is shown.
+  const [visits, setVisits] = useState<readonly number[]>(() => periods.map(() => 0));
+  const rest = useCallback((next: number) => {
+    const left = restingNow.current;
+    if (left === next) return;
+    restingNow.current = next;
+    setResting(next);
+    setVisits((counts) => counts.map((count, i) => (i === left ? count + 1 : count)));
+  }, []);
+
+  // A tap on the tab bar: go to that period at once. A swipe has already put the pager there.
   useLayoutEffect(() => {
     const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const target = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) >= 1) element.scrollTo({ left: target, behavior: 'instant' });
-  }, [index]);
+    if (!element) return;
+    const laidOut = element.clientWidth > 0;
+    if (laidOut && nearestPage(element) === index) return;
+    if (laidOut) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+    rest(index);
+  }, [index, rest]);
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => rest(nearestPage(element));
+    const scrolled = () => {
+      const shown = nearestPage(element);
+      if (shown >= 0 && shown < periods.length) onSwipe(shown);
+      if ('onscrollend' in window) return;
+      clearTimeout(timer);
+      timer = setTimeout(settled, SETTLE_AFTER_MS);
+    };
+    element.addEventListener('scroll', scrolled, { passive: true });
+    element.addEventListener('scrollend', settled);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', scrolled);
+      element.removeEventListener('scrollend', settled);
+    };
+  }, [onSwipe, periods.length, rest]);
+
   return (
-    <div
-      ref={pager}
-      className="hd-pager"
-      onScroll={(event) => {
-        const { scrollLeft, clientWidth } = event.currentTarget;
-        if (clientWidth === 0) return;
-        const shown = Math.round(scrollLeft / clientWidth);
-        if (shown !== index && shown >= 0 && shown < periods.length) onSwipe(shown);
-      }}
-    >
+    <div ref={pager} className="hd-pager">
       {periods.map((period, i) => (
-        <div key={period.label} className="hd-pane" data-period={period.label} aria-hidden={i !== index}>
-          {i === index &&
+        <div
+          key={period.label}
+          className="hd-pane"
+          data-period={period.label}
+          data-built={Math.abs(i - resting) <= 1 || undefined}
+          inert={i !== index}
+        >
+          {Math.abs(i - resting) <= 1 &&
             (period.fortune ? (
-              <FortuneWidget fortune={period.fortune} />
+              <FortuneWidget key={visits[i]} fortune={period.fortune} />
             ) : (
               <p className="hd-missing">No reading for this period yet</p>
             ))}

@@ -11,9 +11,10 @@ describe('ReadingText', () => {
   });
   afterEach(cleanup);
 
-  it('shows no fold control for a text measured at 4 lines', () => {
-    render(<ReadingText text={lines(4)} expanded={false} onToggle={() => {}} />);
+  it('shows no fold control, and no empty row for one, for a text measured at 4 lines', () => {
+    const { container } = render(<ReadingText text={lines(4)} expanded={false} onToggle={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('.hs-reading-fold')).toBeNull();
   });
 
   it('offers "∨ See all" from 5 measured lines, and "∧ retract" once unfolded', () => {

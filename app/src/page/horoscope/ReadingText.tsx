@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Tool } from '@/utils/Tool';
-import { foldControl, READING_TEXT, textBlockHeight } from './FortuneWidgetStatePage';
+import { foldControl, READING_TEXT, shownLines } from './FortuneWidgetStatePage';
 
 /** Side margins of the text inside the reading view. */
 const SIDE_MARGINS = 40;
@@ -16,7 +16,7 @@ function measure(text: string, width: number): Measure {
   return { height, lines: Tool.linesInHeight(height, READING_TEXT) };
 }
 
-/** The reading text, folded to a short box with "∨ See all" when it runs to five lines or more. */
+/** The reading text, folded to four whole lines and an ellipsis with "∨ See all" when it runs to five lines or more. */
 export function ReadingText({
   text,
   expanded,
@@ -47,12 +47,7 @@ export function ReadingText({
   }, [text]);
   const control = foldControl(size.lines, expanded);
   return (
-    <div
-      className={`hs-reading-block${expanded ? ' hs-reading-expanded' : ''}`}
-      style={
-        expanded ? { minHeight: textBlockHeight(size.height, true) } : { height: textBlockHeight(0, false) }
-      }
-    >
+    <div className={`hs-reading-block${expanded ? ' hs-reading-expanded' : ''}`}>
       <div
         ref={box}
         className="hs-reading-text"
@@ -60,18 +55,18 @@ export function ReadingText({
           // In rem, so the text grows with the device's text scale exactly as it is measured.
           fontSize: `${READING_TEXT.fontSize / 16}rem`,
           lineHeight: READING_TEXT.lineHeight,
-          WebkitLineClamp: expanded ? 200 : 8,
+          WebkitLineClamp: shownLines(expanded),
         }}
       >
         {text}
       </div>
-      <div className="hs-reading-fold">
-        {control && (
+      {control && (
+        <div className="hs-reading-fold">
           <button type="button" className={`hs-fold hs-fold-${control.tone} hit-area`} onClick={onToggle}>
             {control.label}
           </button>
-        )}
-      </div>
+        </div>
+      )}
     </div>
   );
 }

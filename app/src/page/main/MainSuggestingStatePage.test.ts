@@ -10,7 +10,6 @@ import {
   type MainSuggestingSnapshot,
   MainSuggestingStatePage,
   type MainSuggestingStores,
-  topBarAlpha,
 } from './MainSuggestingStatePage';
 
 const nav = routedNav();
@@ -47,19 +46,6 @@ function readings(prefix: string) {
     tomorrow: reading({ horoscopes: `${prefix} tomorrow`, success_score: 20 }),
   });
 }
-
-describe('topBarAlpha', () => {
-  it.each([
-    [0, 0],
-    [30, 127],
-    [59, 250],
-    [60, 255],
-    [200, 255],
-    [-12, 0],
-  ])('at a scroll offset of %s is %s', (offset, alpha) => {
-    expect(topBarAlpha(offset)).toBe(alpha);
-  });
-});
 
 describe('MainSuggestingStatePage', () => {
   let feed: FakeFeed;

@@ -7,16 +7,8 @@ import type { TopicNotifier } from '@/notifier/TopicNotifier';
 import type { UserNotifier } from '@/notifier/UserNotifier';
 import { type AdvisorSource, advisorOfTheDay } from '@/page/horoscope/advisorOfTheDay';
 import { listenHostImageEvent } from '@/page/horoscope/hostImageEvent';
+import { topBarAlpha } from '@/widget/topBarFade';
 import { openSettings } from './openSettings';
-
-/** Scroll offset from which the top bar is opaque white. */
-export const TOP_BAR_FADE_END = 60;
-
-/** The top bar's alpha (0 to 255) at a scroll offset: it fades in over the first 60 pixels. */
-export function topBarAlpha(offset: number): number {
-  if (offset >= TOP_BAR_FADE_END) return 255;
-  return Math.max(0, Math.trunc((offset / TOP_BAR_FADE_END) * 255));
-}
 
 /** What the My Horoscope tab shows. */
 export interface MainSuggestingSnapshot {
