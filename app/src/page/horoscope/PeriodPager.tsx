@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useContainedSwipes } from '@/widget/containSwipes';
+import { listenScrollRest } from '@/widget/scrollRest';
 import { FortuneWidget } from './FortuneWidget';
 import type { Period } from './HoroscopeDetailedStatePage';
-
-/** Where a browser without the scroll-end event takes a swipe to have come to rest. */
-const SETTLE_AFTER_MS = 150;
 
 /** The page nearest to the pager's scroll position. */
 function nearestPage(element: HTMLElement): number {
@@ -55,22 +53,14 @@ export function PeriodPager({
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => rest(nearestPage(element));
-    const scrolled = () => {
-      const shown = nearestPage(element);
-      if (shown >= 0 && shown < periods.length) onSwipe(shown);
-      if ('onscrollend' in window) return;
-      clearTimeout(timer);
-      timer = setTimeout(settled, SETTLE_AFTER_MS);
-    };
-    element.addEventListener('scroll', scrolled, { passive: true });
-    element.addEventListener('scrollend', settled);
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener('scroll', scrolled);
-      element.removeEventListener('scrollend', settled);
-    };
+    return listenScrollRest(
+      element,
+      () => {
+        const shown = nearestPage(element);
+        if (shown >= 0 && shown < periods.length) onSwipe(shown);
+      },
+      () => rest(nearestPage(element)),
+    );
   }, [onSwipe, periods.length, rest]);
 
   return (

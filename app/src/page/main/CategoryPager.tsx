@@ -1,9 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { pagerScrollBehavior } from '@/utils/motion';
+import { listenScrollRest } from '@/widget/scrollRest';
 import type { TabController } from './MainListStatePage';
-
-/** How long the pages must stay still before a swipe counts as settled, where `scrollend` is missing. */
-const SETTLE_QUIET_MS = 120;
 
 /** Moves the pager from outside. */
 export interface PagerHandle {
@@ -62,25 +60,16 @@ export function CategoryPager({ tabs, count, page, onSettle, ref }: Props) {
   useEffect(() => {
     const el = track.current;
     if (!el) return;
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const report = () => {
-      clearTimeout(quiet);
-      if (el.clientWidth === 0) return;
-      const position = el.scrollLeft / el.clientWidth;
-      const index = Math.round(position);
-      if (Math.abs(position - index) * el.clientWidth < 1) settle.current(index);
-    };
-    const onScroll = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(report, SETTLE_QUIET_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', report);
-    return () => {
-      clearTimeout(quiet);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', report);
-    };
+    return listenScrollRest(
+      el,
+      () => {},
+      () => {
+        if (el.clientWidth === 0) return;
+        const position = el.scrollLeft / el.clientWidth;
+        const index = Math.round(position);
+        if (Math.abs(position - index) * el.clientWidth < 1) settle.current(index);
+      },
+    );
   }, []);
 
   return (
