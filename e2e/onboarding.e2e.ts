@@ -75,6 +75,13 @@ describe('birth-data onboarding', () => {
       'false',
     );
     await settled(page, 'ConstellationSelPage2');
+    // The three tiles spaced evenly: the room beside them as wide as the room between them.
+    const spaces = await page2.locator('.gender-tile').evaluateAll((tiles) => {
+      const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+      const edges = [0, ...boxes.flatMap((b) => [b.left, b.right]), window.innerWidth];
+      return Array.from({ length: boxes.length + 1 }, (_, i) => Math.round(edges[2 * i + 1] - edges[2 * i]));
+    });
+    expect(Math.max(...spaces) - Math.min(...spaces)).toBeLessThanOrEqual(1);
     await screenshot(page, 'onboarding-gender');
     await page2.getByRole('button', { name: 'Continue' }).click();
 
@@ -126,6 +133,23 @@ describe('birth-data onboarding', () => {
     const dialog = namedModal(page, "'Wait! You're Almost There!");
     await dialog.waitFor();
     await dialogSettled(dialog);
+    // Each button lies inside its row and the dialog.
+    const outside = await dialog.locator('.exit-buttons').evaluate((row) => {
+      const card = row.closest('.exit-card')?.getBoundingClientRect();
+      const within = (b: DOMRect, o: DOMRect | undefined) =>
+        !!o &&
+        b.left >= o.left - 0.5 &&
+        b.right <= o.right + 0.5 &&
+        b.top >= o.top - 0.5 &&
+        b.bottom <= o.bottom + 0.5;
+      return Array.from(row.querySelectorAll('button'))
+        .filter((button) => {
+          const box = button.getBoundingClientRect();
+          return !within(box, row.getBoundingClientRect()) || !within(box, card);
+        })
+        .map((button) => button.textContent);
+    });
+    expect(outside).toEqual([]);
     await screenshot(page, 'onboarding-exit-dialog');
     expect(events(lines)).toContain('guidHoroscope1ExitDialog');
     await dialog.getByRole('button', { name: 'Stay & Discover' }).click();
