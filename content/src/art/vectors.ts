@@ -29,7 +29,8 @@ function starMeter(surround: string): string {
 
 /** Tail of a chat bubble, drawn at the bubble's square lower corner; the user's tail points right. */
 function bubbleTail(fill: string, pointsRight: boolean): string {
-  const d = pointsRight ? 'M0 0 H4 C4 7 8 11 12 12 H0 Z' : 'M12 0 H8 C8 7 4 11 0 12 H12 Z';
+  // It leaves the bubble's side at no width, so it grows out of the bubble without a step.
+  const d = pointsRight ? 'M0 0 C0 7 5 11 12 12 H0 Z' : 'M12 0 C12 7 7 11 0 12 H12 Z';
   return svgDoc(12, 12, `<path d="${d}" fill="${fill}"/>`);
 }
 
