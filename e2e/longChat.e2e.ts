@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { collectErrors, screenshot } from './support/browser';
 import { homeOfReturningUser, isTurnRequest, pastLunasScript } from './support/chatScreen';
 import { useHarness } from './support/harness';
+import { detachedPages } from './support/heap';
 
 const QUESTIONS = 60;
 /** Rows of Luna's opening and script before the first free question. */
@@ -21,7 +22,7 @@ describe('a long conversation', () => {
   // streams word by word: both set for this file only, so the flow stays quick.
   const harness = useHarness({ serverEnv: { CHAT_RATE_LIMIT: '1000', OFFLINE_WORD_DELAY_MS: '1' } });
 
-  it('sixty questions to the built-in advisor get sixty answers, each under its question', async () => {
+  it('sixty questions to the built-in advisor get sixty answers, each under its question, and the chat is let go when left', async () => {
     const { page } = await homeOfReturningUser(harness, true);
     const errors = collectErrors(page);
     const refused: string[] = [];
@@ -47,6 +48,11 @@ describe('a long conversation', () => {
       expect(free[2 * i + 1]).toMatch(/^ai:\S/);
     }
     await screenshot(page, 'chat-sixty-answers');
+
+    // Left, the chat with its sixty turns is let go: no part of its page stays in memory.
+    await chat.screen.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="ChatPage"]').waitFor({ state: 'detached' });
+    await expect.poll(() => detachedPages(page, 'ChatPage'), { timeout: 20_000 }).toBe(0);
     expect(errors).toEqual([]);
   }, 240_000);
 });

@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { PageVisit } from '@/nav/backAction';
 import { mirrorHistory } from '@/nav/historyMirror';
@@ -9,6 +9,7 @@ import { nav } from '@/nav/Navigator';
 import { isFirstRun, LAUNCH_DESTINATIONS } from '@/page/first/firstRunHandOver';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { allRoutes, canonicalPath, resolveRoute } from './resolveRoute';
+import { useLeftPageRelease } from './useLeftPageRelease';
 
 /** A page built for its own visit, with that visit's argument; a visit that has left the stack shows nothing. */
 function RoutedPage({ route }: { route: ModuleRoute }) {
@@ -81,6 +82,8 @@ function NavigatorDriver() {
 
 /** The router of the whole app, starting at "/". */
 export function RouterOutlet() {
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  useLeftPageRelease(outlet);
   // The splash waits for the remote configuration; fetch the pages it leads to meanwhile. Only a
   // first run can lead to the guide pages, so a later launch fetches (and styles) the home tabs alone.
   useEffect(() => {
@@ -95,7 +98,7 @@ export function RouterOutlet() {
       future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
     >
       <NavigatorDriver />
-      <IonRouterOutlet>
+      <IonRouterOutlet ref={outlet}>
         {allRoutes().map(({ fullPath, route }) => (
           <Route
             key={fullPath}
