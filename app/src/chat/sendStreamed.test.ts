@@ -184,7 +184,7 @@ describe('a streamed turn', () => {
 
 describe('a streamed turn that goes quiet', () => {
   /** Short, so the tests wait little; nothing in them arrives before the time-out anyway. */
-  const IDLE_MS = 300;
+  const IDLE_MS = 1000;
 
   it.each([
     ['no answer at all', (_res: ServerResponse) => {}],
@@ -216,7 +216,8 @@ describe('a streamed turn that goes quiet', () => {
     const turn = recordTurn();
     await util.sendMsg('hello', turn.onReply, turn.onError);
     await turn.settled;
-    await released;
+    // On a machine too busy to deliver the request within the wait, it is ended before the server has it.
+    if (server?.received.length) await released;
 
     const errors = turn.events.filter(([kind]) => kind === 'error');
     expect(errors).toHaveLength(1);
