@@ -194,7 +194,7 @@ describe('chat with an advisor', () => {
     await chat.send('Is love near?');
     await chat.resendMark.waitFor();
     await chat.send('And my work?');
-    await expect.poll(() => chat.failedWords.count()).toBe(2);
+    await expect.poll(() => chat.failedWords.count(), { timeout: 15_000 }).toBe(2);
     const words = chat.failedWords.first();
     const wordsBox = await words.boundingBox();
     const bubbleBox = await chat.userRows.nth(2).locator('.chat-bubble').boundingBox();

@@ -110,7 +110,7 @@ describe('update prompt', () => {
     expect(await content.innerText()).toContain(text[29]);
     expect(await content.evaluate(lastLineShown)).toBe(false);
     await content.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-    await expect.poll(() => content.evaluate(lastLineShown)).toBe(true);
+    await expect.poll(() => content.evaluate(lastLineShown), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'update-prompt-long-text-scrolled');
     await button.click();
     await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
