@@ -31,8 +31,12 @@ async function call(
 let server: LocalServer | undefined;
 let recorded: Recorded;
 
-async function serve(handler: (req: Received, res: ServerResponse) => void, timeoutMs?: number) {
-  server = await LocalServer.start(handler);
+async function serve(
+  handler: (req: Received, res: ServerResponse) => void,
+  timeoutMs?: number,
+  preflightDelayMs?: number,
+) {
+  server = await LocalServer.start(handler, { preflightDelayMs });
   DioHttpUtil.init({
     baseUrl: server.origin,
     signingKey: vectors.key,
@@ -112,6 +116,13 @@ describe('outcomes', () => {
       expect(await call(method)).toEqual([{ kind: 'failure', code: 0 }]);
     }
     expect(recorded.toasts).toEqual([NETWORK_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE]);
+    expect(recorded.events).toEqual([]);
+  });
+
+  it('a time-out that falls in the browser preflight fails with 0 and the toast', async () => {
+    await serve((_req, res) => json(res, 200, {}), 50, 400);
+    expect(await call('post', '/api/thing', { a: 1 })).toEqual([{ kind: 'failure', code: 0 }]);
+    expect(recorded.toasts).toEqual([NETWORK_ERROR_MESSAGE]);
     expect(recorded.events).toEqual([]);
   });
 

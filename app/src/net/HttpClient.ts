@@ -71,16 +71,20 @@ export class HttpClient {
         }, ms);
       }
     };
+    const stopped = abortedBy(controller.signal);
     try {
       arm(this.connectTimeoutMs);
-      const res = await fetch(this.urlOf(req.path, req.query), {
-        method: req.method,
-        headers: { ...this.headers, ...req.headers },
-        body: req.body,
-        signal: controller.signal,
-      });
+      const res = await Promise.race([
+        fetch(this.urlOf(req.path, req.query), {
+          method: req.method,
+          headers: { ...this.headers, ...req.headers },
+          body: req.body,
+          signal: controller.signal,
+        }),
+        stopped,
+      ]);
       arm(this.receiveTimeoutMs);
-      const text = await readText(res, () => arm(this.receiveTimeoutMs));
+      const text = await readText(res, stopped, () => arm(this.receiveTimeoutMs));
       const response: HttpResponse = {
         status: res.status,
         statusMessage: res.statusText,
@@ -104,13 +108,23 @@ export class HttpClient {
   }
 }
 
-async function readText(res: Response, onChunk: () => void): Promise<string> {
+/**
+ * Rejects once `signal` aborts. Every wait races it, so a time-out or a cancel ends the request on
+ * time even under a fetch that misses an abort arriving mid-way (happy-dom's, during its CORS preflight).
+ */
+function abortedBy(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+}
+
+async function readText(res: Response, stopped: Promise<never>, onChunk: () => void): Promise<string> {
   if (!res.body) return '';
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await Promise.race([reader.read(), stopped]);
     if (done) return text + decoder.decode();
     onChunk();
     text += decoder.decode(value, { stream: true });

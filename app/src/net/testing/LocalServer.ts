@@ -22,14 +22,18 @@ export class LocalServer {
     readonly received: Received[],
   ) {}
 
-  static async start(handler: Handler): Promise<LocalServer> {
+  /** `preflightDelayMs` holds every preflight's answer back that long, as a slow gateway would. */
+  static async start(handler: Handler, { preflightDelayMs = 0 } = {}): Promise<LocalServer> {
     const received: Received[] = [];
     const server = createServer((req, res) => {
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
       res.setHeader('Access-Control-Expose-Headers', '*');
       if (req.method === 'OPTIONS') {
-        res.writeHead(204).end();
+        // At once unless a delay is asked for: tests with faked timers answer preflights too.
+        const preflight = () => res.writeHead(204).end();
+        if (preflightDelayMs > 0) setTimeout(preflight, preflightDelayMs);
+        else preflight();
         return;
       }
       const chunks: Buffer[] = [];
