@@ -231,7 +231,7 @@ beforeAll(async () => {
     if (process.env.SHOW_REPLIES)
       console.log(c.title, c.turns.map((t, i) => `\n> ${t.say}\n${said[i]}`).join(''));
   }
-}, 60_000);
+});
 
 afterAll(() => app?.close());
 

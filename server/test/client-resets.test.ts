@@ -44,23 +44,19 @@ describe("a client's own reset or bad framing", () => {
       () => `${head('Transfer-Encoding: chunked, gzip\r\n')}3\r\nabc\r\n0\r\n\r\n`,
       false,
     ],
-  ])(
-    '%s writes no error line and leaves the server answering',
-    async (_name, bytes, reset) => {
-      const lines: { level: number; msg: string; err?: { message: string } }[] = [];
-      const address = await listen(
-        {},
-        {
-          logger: { level: 'debug', stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
-        },
-      );
-      await Promise.all(Array.from({ length: TRIES }, () => send(address, bytes, reset)));
-      const res = await fetch(`${address}/healthz`);
-      expect(res.status).toBe(200);
-      const errors = lines.filter((l) => l.level >= 50).map((l) => `${l.msg}: ${l.err?.message}`);
-      expect(errors).toEqual([]);
-      expect(lines.filter((l) => l.err?.message?.includes('Cannot read properties'))).toEqual([]);
-    },
-    30_000,
-  );
+  ])('%s writes no error line and leaves the server answering', async (_name, bytes, reset) => {
+    const lines: { level: number; msg: string; err?: { message: string } }[] = [];
+    const address = await listen(
+      {},
+      {
+        logger: { level: 'debug', stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
+      },
+    );
+    await Promise.all(Array.from({ length: TRIES }, () => send(address, bytes, reset)));
+    const res = await fetch(`${address}/healthz`);
+    expect(res.status).toBe(200);
+    const errors = lines.filter((l) => l.level >= 50).map((l) => `${l.msg}: ${l.err?.message}`);
+    expect(errors).toEqual([]);
+    expect(lines.filter((l) => l.err?.message?.includes('Cannot read properties'))).toEqual([]);
+  });
 });

@@ -26,32 +26,28 @@ describe('feed encodings', () => {
     ['identity only', 'identity', 'identity'],
     ['any coding', '*', 'br'],
     ['unknown codings only', 'deflate, compress', 'identity'],
-  ])(
-    '%s',
-    async (_name, accept, expected) => {
-      const app = await build({}, { now: () => NOW });
-      const get = (acceptEncoding?: string) =>
-        app.inject({
-          method: 'GET',
-          url: '/api/horoscopes/all?date=2026-06-15',
-          headers: {
-            'x-check': freshXCheck('GET', '', NOW),
-            ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
-          },
-        });
-      const [res, plain] = [await get(accept), await get()];
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-encoding']).toBe(expected === 'identity' ? undefined : expected);
-      expect(res.headers.vary).toBe('Accept-Encoding');
-      expect(DECODE[expected](res.rawPayload).equals(plain.rawPayload)).toBe(true);
-      expect(JSON.parse(plain.body).Leo.today.date).toBe('2026-06-15');
-      // One ETag per representation: caches must not hand compressed bytes to a client that did not ask.
-      if (expected === 'identity') expect(res.headers.etag).toBe(plain.headers.etag);
-      else expect(res.headers.etag).not.toBe(plain.headers.etag);
-      expect(res.headers.etag).toMatch(/^"[\w-]+"$/);
-    },
-    30_000,
-  );
+  ])('%s', async (_name, accept, expected) => {
+    const app = await build({}, { now: () => NOW });
+    const get = (acceptEncoding?: string) =>
+      app.inject({
+        method: 'GET',
+        url: '/api/horoscopes/all?date=2026-06-15',
+        headers: {
+          'x-check': freshXCheck('GET', '', NOW),
+          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        },
+      });
+    const [res, plain] = [await get(accept), await get()];
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(expected === 'identity' ? undefined : expected);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(DECODE[expected](res.rawPayload).equals(plain.rawPayload)).toBe(true);
+    expect(JSON.parse(plain.body).Leo.today.date).toBe('2026-06-15');
+    // One ETag per representation: caches must not hand compressed bytes to a client that did not ask.
+    if (expected === 'identity') expect(res.headers.etag).toBe(plain.headers.etag);
+    else expect(res.headers.etag).not.toBe(plain.headers.etag);
+    expect(res.headers.etag).toMatch(/^"[\w-]+"$/);
+  });
 });
 
 describe('dates computed ahead', () => {
@@ -81,7 +77,7 @@ describe('dates computed ahead', () => {
     } finally {
       documents.stop();
     }
-  }, 30_000);
+  });
 
   it('rolls on at once when its start finishes after UTC midnight', async () => {
     const midnight = (today(NOW) + 1) * DAY_MS;
@@ -106,7 +102,7 @@ describe('dates computed ahead', () => {
     } finally {
       documents.stop();
     }
-  }, 30_000);
+  });
 
   it('arms no further roll when stopped while its days are being computed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -119,5 +115,5 @@ describe('dates computed ahead', () => {
     } finally {
       vi.useRealTimers();
     }
-  }, 30_000);
+  });
 });

@@ -61,7 +61,7 @@ describe('two instances on one Redis', () => {
     const replay = await chat(b, header);
     expect(replay.statusCode).toBe(401);
     expect(replay.json().error).toBe('replayed_signature');
-  }, 30_000);
+  });
 
   it('count one chat rate limit between them', async () => {
     const env = { REDIS_URL: redis.url, CHAT_RATE_LIMIT: '2' };
@@ -69,7 +69,7 @@ describe('two instances on one Redis', () => {
     const codes = [];
     for (const app of [a, b, a, b]) codes.push((await chat(app)).statusCode);
     expect(codes).toEqual([200, 200, 429, 429]);
-  }, 30_000);
+  });
 });
 
 describe('Redis at start', () => {
@@ -79,7 +79,7 @@ describe('Redis at start', () => {
     await gone.stop();
     const config = loadConfig({ ...TEST_ENV, REDIS_URL: gone.url });
     await expect(buildApp(config)).rejects.toThrow(/^REDIS_URL: cannot reach Redis at 127\.0\.0\.1:\d+/);
-  }, 30_000);
+  });
 });
 
 describe('Redis lost while running', () => {
@@ -101,7 +101,7 @@ describe('Redis lost while running', () => {
     } finally {
       await own.stop();
     }
-  }, 60_000);
+  });
 });
 
 describe('Redis that stops answering', () => {
@@ -126,5 +126,5 @@ describe('Redis that stops answering', () => {
       own.thaw();
       await own.stop();
     }
-  }, 60_000);
+  });
 });

@@ -26,5 +26,5 @@ describe('what a server process writes', () => {
     expect(await server.stop(30_000)).toBe(0);
     expect(server.stderr).toBe('');
     expect(JSON.stringify(server.log)).not.toContain(UPSTREAM_SECRET);
-  }, 60_000);
+  });
 });

@@ -77,37 +77,33 @@ describe('stopping on SIGTERM', () => {
       grace: '300',
       stops: false,
     },
-  ])(
-    '$name, takes no new connections and, with Redis, exits 0',
-    async ({ delay, grace, stops }) => {
-      const server = await ServerProcess.start({
-        OFFLINE_WORD_DELAY_MS: delay,
-        SHUTDOWN_GRACE_MS: grace,
-        REDIS_URL: redis.url,
-      });
-      const res = await fetch(`${server.address}/api/chat/v2/chat-v35/stream`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json; charset=utf-8',
-          'x-check': freshXCheck('POST', STREAM_BODY),
-        },
-        body: STREAM_BODY,
-      });
-      expect(res.status).toBe(200);
-      const events = new EventReader((res.body as ReadableStream<Uint8Array>).getReader());
-      expect(JSON.parse((await events.next()) as string).choices[0].delta.role).toBe('assistant');
+  ])('$name, takes no new connections and, with Redis, exits 0', async ({ delay, grace, stops }) => {
+    const server = await ServerProcess.start({
+      OFFLINE_WORD_DELAY_MS: delay,
+      SHUTDOWN_GRACE_MS: grace,
+      REDIS_URL: redis.url,
+    });
+    const res = await fetch(`${server.address}/api/chat/v2/chat-v35/stream`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        'x-check': freshXCheck('POST', STREAM_BODY),
+      },
+      body: STREAM_BODY,
+    });
+    expect(res.status).toBe(200);
+    const events = new EventReader((res.body as ReadableStream<Uint8Array>).getReader());
+    expect(JSON.parse((await events.next()) as string).choices[0].delta.role).toBe('assistant');
 
-      const exited = server.stop(60_000);
-      const rest = await events.rest();
-      const chunks = rest.filter((e) => e !== '[DONE]').map((e) => JSON.parse(e));
-      const finish = chunks.at(-1)?.choices[0].finish_reason;
-      expect(finish === 'stop').toBe(stops);
-      expect(await server.answers()).toBe(false);
-      expect(await exited).toBe(0);
-      expect(server.log.filter((l) => l.level >= 50)).toEqual([]);
-    },
-    60_000,
-  );
+    const exited = server.stop(60_000);
+    const rest = await events.rest();
+    const chunks = rest.filter((e) => e !== '[DONE]').map((e) => JSON.parse(e));
+    const finish = chunks.at(-1)?.choices[0].finish_reason;
+    expect(finish === 'stop').toBe(stops);
+    expect(await server.answers()).toBe(false);
+    expect(await exited).toBe(0);
+    expect(server.log.filter((l) => l.level >= 50)).toEqual([]);
+  });
 
   const upstream = new FakeOpenAI();
   let upstreamUrl = '';
@@ -189,7 +185,6 @@ describe('stopping on SIGTERM', () => {
         redis.thaw();
       }
     },
-    60_000,
   );
 });
 

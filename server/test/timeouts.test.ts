@@ -31,16 +31,12 @@ describe('requests that never finish arriving', () => {
       `POST /api/chat/v2/chat-v35 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nX-CHECK: ${freshXCheck('POST', body)}\r\n\r\na\r\n${body.slice(0, 10)}\r\n`,
     ],
     ['headers that never end', 'GET /healthz HTTP/1.1\r\nHost: x\r\nX-Slow: 1'],
-  ])(
-    '%s is answered 408 with JSON and closed',
-    async (_name, bytes) => {
-      const address = await listen(ENV);
-      const answer = await sendUnfinished(address, bytes);
-      const [head, json] = answer.split('\r\n\r\n');
-      expect(head).toMatch(/^HTTP\/1\.1 408 /);
-      expect(head).toMatch(/content-type: application\/json/i);
-      expect(JSON.parse(json)).toEqual({ error: 'request_timeout', message: expect.any(String) });
-    },
-    20_000,
-  );
+  ])('%s is answered 408 with JSON and closed', async (_name, bytes) => {
+    const address = await listen(ENV);
+    const answer = await sendUnfinished(address, bytes);
+    const [head, json] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 408 /);
+    expect(head).toMatch(/content-type: application\/json/i);
+    expect(JSON.parse(json)).toEqual({ error: 'request_timeout', message: expect.any(String) });
+  });
 });
