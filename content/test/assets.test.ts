@@ -128,11 +128,22 @@ describe('packaged assets', () => {
   });
 });
 
+/** Three whole builds at once, where every other test here has one: 30 s seen while every project ran. */
+const THREE_BUILDS_TIMEOUT_MS = 180_000;
+
 describe('build', () => {
-  it('gives the same bytes for the same sources', async () => {
-    const [again, buckets, bucketsAgain] = await Promise.all([builtAssets(), builtBuckets(), builtBuckets()]);
-    const digest = (files: OutputFile[]) => files.map((f) => `${f.path}:${f.bytes.toString('base64')}`);
-    expect(digest(again)).toEqual(digest(assets));
-    expect(digest(bucketsAgain)).toEqual(digest(buckets));
-  });
+  it(
+    'gives the same bytes for the same sources',
+    async () => {
+      const [again, buckets, bucketsAgain] = await Promise.all([
+        builtAssets(),
+        builtBuckets(),
+        builtBuckets(),
+      ]);
+      const digest = (files: OutputFile[]) => files.map((f) => `${f.path}:${f.bytes.toString('base64')}`);
+      expect(digest(again)).toEqual(digest(assets));
+      expect(digest(bucketsAgain)).toEqual(digest(buckets));
+    },
+    THREE_BUILDS_TIMEOUT_MS,
+  );
 });
