@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMsg } from '@/model/ChatMsg';
 import * as backend from '../../../server/src/chat/tokens';
+import { MAX_MESSAGE_BYTES } from '../../../server/src/schemas/chat';
 import { dropped, messages } from './testing/messages';
 import {
   DEFAULT_TOKEN_LIMIT,
@@ -9,6 +10,7 @@ import {
   estimateTokens,
   MAX_SENT_BYTES,
   MAX_SENT_MESSAGES,
+  MAX_TYPED_CHARACTERS,
 } from './tokenBudget';
 
 beforeEach(() => {
@@ -222,5 +224,16 @@ describe("the token estimate is the backend's", () => {
     expect(estimateTokens(text)).toBe(backend.estimateTokens(text));
     const list = [new ChatMsg('You are Luna.', 'system'), new ChatMsg(text, 'user')];
     expect(estimatePromptTokens(list)).toBe(backend.estimateUsage(list, '').prompt_tokens);
+  });
+});
+
+describe('a typed message of the longest length the field takes', () => {
+  it.each([
+    ['ASCII', 'a'],
+    ['three-byte characters', '€'],
+    ['emoji, two units and four bytes each', '🌙'],
+  ])("is within the backend's message limit in %s", (_name, unit) => {
+    const text = unit.repeat(MAX_TYPED_CHARACTERS / unit.length);
+    expect(new TextEncoder().encode(text).length).toBeLessThanOrEqual(MAX_MESSAGE_BYTES);
   });
 });

@@ -10,6 +10,13 @@ export const MAX_SENT_MESSAGES = 100;
  */
 export const MAX_SENT_BYTES = 63 * 1024;
 
+/**
+ * Most characters (UTF-16 units) one typed message may have. The backend refuses a message over 8192
+ * bytes of UTF-8 on every send, and a unit takes at most three bytes, so a message within this always
+ * goes: a longer one would fail each resend, and stay in the history to fail the turns after it.
+ */
+export const MAX_TYPED_CHARACTERS = 2730;
+
 const CHARS_PER_TOKEN = 4;
 const TOKENS_PER_MESSAGE = 4;
 const TOKENS_PER_REPLY = 2;

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type RefObject, useLayoutEffect } from 'react';
+import { MAX_TYPED_CHARACTERS } from '@/chat/tokenBudget';
 
 /** The input field grows with its text up to this many lines, then scrolls. */
 const MAX_LINES = 4;
@@ -39,6 +40,7 @@ export function ChatInputBar({
         ref={field}
         className="chat-input"
         rows={1}
+        maxLength={MAX_TYPED_CHARACTERS}
         value={text}
         placeholder="Type your message here"
         enterKeyHint="send"
