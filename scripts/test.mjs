@@ -2,8 +2,17 @@
 // rules and every test suite.
 // Ends with one line "N passed, N failed" summing every check and test that ran.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildStale, ensureChromium, ensureDeps, ensureProgram, root, run } from './lib.mjs';
+
+// The machine may be shared with other suites. Past its cores, more test files at once finish no
+// sooner (every process gets a smaller slice) but make each test slower, until time-outs fire: the
+// e2e files each bring a browser and a server. So the run takes the cores the load left free when it
+// started, and never fewer than a quarter of them; alone it takes all but one, as vitest would.
+const cores = availableParallelism();
+const [startLoad] = loadavg();
+const workers = Math.max(Math.ceil(cores / 4), Math.min(cores - 1, Math.floor(cores - startLoad)));
 
 await ensureDeps();
 process.env.CHROMIUM_PATH = ensureChromium();
@@ -38,9 +47,13 @@ const resultsDir = join(root, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 const report = join(resultsDir, 'vitest.json');
+console.log(
+  `Test files run ${workers} at a time (${cores} cores, load ${startLoad.toFixed(1)} at the start).`,
+);
 const vitestCode = await run('npx', [
   'vitest',
   'run',
+  `--maxWorkers=${workers}`,
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${report}`,
