@@ -19,11 +19,6 @@ export class RetryTimer {
     private readonly enabled: boolean,
   ) {}
 
-  /** Whether an attempt is due. */
-  get pending(): boolean {
-    return this.timer !== undefined;
-  }
-
   /** An attempt failed: the next one runs after the next delay, unless one is due already. */
   failed(): void {
     if (!this.enabled || this.timer !== undefined) return;
