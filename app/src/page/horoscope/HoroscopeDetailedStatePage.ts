@@ -66,7 +66,6 @@ export class HoroscopeDetailedStatePage {
   readonly initialTab: number = INITIAL_TAB;
   private radius = 0;
   private barAlpha = 0;
-  private alive = false;
   private built: { model: TopicModel | undefined; periods: readonly Period[] } | undefined;
 
   constructor(
@@ -96,13 +95,9 @@ export class HoroscopeDetailedStatePage {
 
   /** Checks the feed's day and starts listening to the host's events; returns the call that stops it. */
   open(): () => void {
-    this.alive = true;
     this.stores.topics.checkDay();
-    const host: Subscription = listenHostImageEvent(this.stores.home, () => this.alive);
-    return () => {
-      this.alive = false;
-      host.cancel();
-    };
+    const host: Subscription = listenHostImageEvent(this.stores.home);
+    return () => host.cancel();
   }
 
   /** The page was scrolled to `offset` logical pixels. */

@@ -33,7 +33,7 @@ describe('host image event', () => {
     const home = new HomeNotifier();
     home.categories = [MainData.fromJson(category('Love', [advisor({ personalId: '104', name: 'Orion' })]))];
     home.chatConfig = ChatConfig.fromJson({ personalId: 104 });
-    subscription = listenHostImageEvent(home, () => true);
+    subscription = listenHostImageEvent(home);
     return host;
   }
 
@@ -74,7 +74,7 @@ describe('host image event', () => {
     const top = new HomeNotifier();
     top.categories = [MainData.fromJson(category('Work', [advisor({ personalId: '104', name: 'Vega' })]))];
     top.chatConfig = ChatConfig.fromJson({ personalId: 104 });
-    const detail = listenHostImageEvent(top, () => true);
+    const detail = listenHostImageEvent(top);
     host.push('{"eventName":"onPermission","permission":"true"}');
     await vi.waitFor(() => expect(events).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));

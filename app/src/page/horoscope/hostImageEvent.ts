@@ -4,19 +4,17 @@ import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { NativeBridge } from '@/utils/NativeBridge';
 import { UmengTool } from '@/utils/UmengTool';
 
-/** A screen that listens: the store it reads the advisor from, and whether it is still shown. */
-interface ListeningScreen {
-  home: Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'>;
-  isAlive: () => boolean;
-}
+/** What a listening screen reads the advisor from. */
+type AdvisorStore = Pick<HomeNotifier, 'chatConfig' | 'getDefaultCategory'>;
 
 /** A host event the app cannot read: not a JSON object, or a field that must be a text and is not. */
 class HostEventError extends Error {
   override name = 'HostEventError';
 }
 
-// Every screen that listens shares one subscription to the host, so one event makes one pick.
-const screens: ListeningScreen[] = [];
+// Every screen that listens shares one subscription to the host, so one event makes one pick. A screen
+// is listed from the time it starts listening until it stops.
+const screens: { home: AdvisorStore }[] = [];
 let host: Subscription | undefined;
 
 function decode(message: string): Record<string, unknown> {
@@ -40,13 +38,14 @@ function optionalText(event: Record<string, unknown>, key: string): string | und
   return value;
 }
 
-/** The picked images go to the screen on top, the last one that started listening and is still shown. */
+/** The picked images go to the screen on top: the last one that started listening and has not stopped. */
 function picked(): void {
-  const screen = screens.findLast((s) => s.isAlive());
+  const screen = screens.at(-1);
   if (!screen) return;
-  const personalId = screen.home.chatConfig?.personalId;
+  const { home } = screen;
+  const personalId = home.chatConfig?.personalId;
   console.log(`personalId: ${personalId ?? 'null'}`);
-  const advisor = personalId === undefined ? undefined : screen.home.getDefaultCategory(personalId);
+  const advisor = personalId === undefined ? undefined : home.getDefaultCategory(personalId);
   if (advisor) void UmengTool.logEventObject('chatPageFromTopic', { name: advisor.name ?? '' });
 }
 
@@ -65,8 +64,8 @@ function received(message: string): void {
  * and a pick reports "chatPageFromTopic" for the configured advisor. The image itself is not used.
  * A message the app cannot read goes to the crash reporter.
  */
-export function listenHostImageEvent(home: ListeningScreen['home'], isAlive: () => boolean): Subscription {
-  const screen: ListeningScreen = { home, isAlive };
+export function listenHostImageEvent(home: AdvisorStore): Subscription {
+  const screen = { home };
   screens.push(screen);
   host ??= NativeBridge.getReceiveBroadcastStream().listen((message) => {
     try {

@@ -69,7 +69,7 @@ export class MainSuggestingStatePage {
     const onProfile = () => this.profileChanged();
     topics.addListener(onFeed);
     user.addListener(onProfile);
-    const host: Subscription = listenHostImageEvent(home, () => this.alive);
+    const host: Subscription = listenHostImageEvent(home);
     // Opened before the catalogue arrived: the first catalogue fills the empty advisor card.
     const onCatalogue = () => this.catalogueArrived();
     if (!advisor) home.addListener(onCatalogue);
