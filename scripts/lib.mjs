@@ -84,6 +84,8 @@ export async function buildStale() {
     'app/index.html',
     'app/public',
     'app/vite.config.ts',
+    // The version the build writes in is the app package's.
+    'app/package.json',
     'scripts/precompress.mjs',
     'package-lock.json',
   ];
