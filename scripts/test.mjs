@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
-import { buildStale, ensureChromium, ensureDeps, ensureProgram, root, run } from './lib.mjs';
+import { buildStale, ensureChromium, ensureDeps, ensureProgram, ensureTextFont, root, run } from './lib.mjs';
 
 // The machine may be shared with other suites. Past its cores, more test files at once finish no
 // sooner (every process gets a smaller slice) but make each test slower, until time-outs fire: the
@@ -18,6 +18,8 @@ await ensureDeps();
 process.env.CHROMIUM_PATH = ensureChromium();
 // The server's shared-state tests start their own Redis on a free loopback port.
 process.env.REDIS_SERVER_PATH = ensureProgram('redis-server', 'redis-server', 'REDIS_SERVER_PATH');
+// Chromium's packages bring the font along, but a Chromium found already installed may have come without it.
+ensureTextFont();
 await buildStale();
 
 let passed = 0;
