@@ -210,12 +210,7 @@ describe('chat with an advisor', () => {
 
     await page.unroute(path, failing);
     await words.click();
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-page="ChatPage"] [data-row="ai"][data-view="text"]').length === 6,
-      undefined,
-      { timeout: 60_000 },
-    );
+    await chat.answeredRowCount(6, 60_000);
     const rows = await rowTexts(page);
     expect(rows.slice(-3)).toEqual(['me:Is love near?', expect.stringMatching(/^ai:.+/), 'me:And my work?']);
     expect(await chat.failedWords.count()).toBe(1);
@@ -260,12 +255,7 @@ describe('chat with an advisor', () => {
 
       await page.unroute(path, broken);
       await chat.failedWords.click();
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-page="ChatPage"] [data-row="ai"][data-view="text"]').length === 6,
-        undefined,
-        { timeout: 60_000 },
-      );
+      await chat.answeredRowCount(6, 60_000);
       expect(await chat.resendMark.count()).toBe(0);
       expect(await chat.loadingRows.count()).toBe(0);
       expect((await rowTexts(page)).slice(-2)).toEqual([

@@ -8,15 +8,6 @@ const QUESTIONS = 60;
 /** Rows of Luna's opening and script before the first free question. */
 const OPENING_ROWS = 5;
 
-/** Whether the shown chat has `count` advisor rows whose text is shown whole. */
-function answered(count: number): boolean {
-  return (
-    document.querySelectorAll(
-      '.ion-page:not(.ion-page-hidden)[data-page="ChatPage"] [data-row="ai"][data-view="text"]',
-    ).length === count
-  );
-}
-
 describe('a long conversation', () => {
   // Sixty turns in a minute are over the server's default per-client limit, and its built-in advisor
   // streams word by word: both set for this file only, so the flow stays quick.
@@ -35,7 +26,7 @@ describe('a long conversation', () => {
     const chat = await pastLunasScript(page);
     for (let i = 1; i <= QUESTIONS; i += 1) {
       await chat.send(`Question ${i}: what does the sky hold for me?`);
-      await page.waitForFunction(answered, OPENING_ROWS + i, { timeout: 30_000 });
+      await chat.answeredRowCount(OPENING_ROWS + i, 30_000);
     }
     expect(refused).toEqual([]);
     expect(await chat.resendMark.count()).toBe(0);

@@ -7,7 +7,7 @@ import { shownPage } from './pages';
 const root = new URL('../../', import.meta.url);
 
 /** An advisor as the content sources write it: the lines of the chat's opening and its script. */
-export interface AdvisorSource {
+interface AdvisorSource {
   personalId: string;
   name: string;
   question: string[];
@@ -15,18 +15,18 @@ export interface AdvisorSource {
 }
 
 /** Reads one advisor's source file from the content package. */
-export function advisorSource(file: string): AdvisorSource {
+function advisorSource(file: string): AdvisorSource {
   return JSON.parse(readFileSync(new URL(`content/catalogue/advisors/${file}.json`, root), 'utf8'));
 }
 
 /** The shipped remote configuration with the given values on top. */
-export function servedConfig(overrides: Record<string, unknown>): Record<string, unknown> {
+function servedConfig(overrides: Record<string, unknown>): Record<string, unknown> {
   const shipped = JSON.parse(readFileSync(new URL('content/version/versionControl.json', root), 'utf8'));
   return { ...shipped, ...overrides };
 }
 
 /** A returning user with a birthday, so that the home screen opens and consultations are offered. */
-export async function returningUser(context: BrowserContext, config: Record<string, unknown>): Promise<void> {
+async function returningUser(context: BrowserContext, config: Record<string, unknown>): Promise<void> {
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('CapacitorStorage.User', 'Aries#1990-04-01#1');
@@ -35,7 +35,7 @@ export async function returningUser(context: BrowserContext, config: Record<stri
 }
 
 /** Marks the introduction screen as seen, so that a consultation opens the chat at once. */
-export async function introductionSeen(context: BrowserContext): Promise<void> {
+async function introductionSeen(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstGoChat', 'false'));
 }
 
@@ -44,6 +44,15 @@ export async function consult(page: Page, personalId: string): Promise<void> {
   const list = shownPage(page, 'MainPage').locator('[data-page="MainListPage"]');
   await list.waitFor();
   await list.locator(`[data-advisor="${personalId}"]`).getByRole('button', { name: 'Consult Now' }).click();
+}
+
+/** Waits until the shown chat has `count` rows that `rows` selects. */
+async function rowCount(page: Page, rows: string, count: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ([selector, n]) => document.querySelectorAll(selector).length === n,
+    [`.ion-page:not(.ion-page-hidden)[data-page="ChatPage"] ${rows}`, count] as const,
+    { timeout },
+  );
 }
 
 /** The parts of the chat screen a flow reads and drives. */
@@ -67,14 +76,10 @@ export function chatScreen(page: Page) {
       await screen.getByRole('button', { name: 'Send', exact: true }).click();
     },
     /** Waits until the advisor has `count` rows. */
-    async advisorRowCount(count: number): Promise<void> {
-      await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('.ion-page:not(.ion-page-hidden)[data-page="ChatPage"] [data-row="ai"]')
-            .length === n,
-        count,
-      );
-    },
+    advisorRowCount: (count: number) => rowCount(page, '[data-row="ai"]', count),
+    /** Waits until the advisor has `count` rows whose text is shown whole. */
+    answeredRowCount: (count: number, timeout: number) =>
+      rowCount(page, '[data-row="ai"][data-view="text"]', count, timeout),
   };
 }
 
