@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './support/browser';
+import { phoneContext, returnToForeground, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { openHome } from './support/horoscope';
 import { shownPage } from './support/pages';
@@ -143,12 +143,7 @@ describe('data that cannot be read', () => {
     // The app's own timers stand still from here: only the return to the foreground can fetch again.
     await home.clock.pauseAt(asked[4] + 3000);
     broken = false;
-    await home.evaluate(() => {
-      for (const state of ['hidden', 'visible'] as const) {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    });
+    await returnToForeground(home);
     await home.locator('[data-page="MainListPage"] .list-card').first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
   }, 60_000);

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './support/browser';
+import { phoneContext, returnToForeground, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { openHome, type ServedFeed } from './support/horoscope';
 import { shownPage } from './support/pages';
@@ -47,16 +47,6 @@ function feedOf(page: Page, date: string): Promise<ServedFeed> {
     .then((response) => response.json() as Promise<ServedFeed>);
 }
 
-/** The page comes back into view, as it does when the user returns to the app. */
-function resume(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    for (const state of ['hidden', 'visible'] as const) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
-
 describe('a new day while the app is open', () => {
   const harness = useHarness();
 
@@ -100,7 +90,7 @@ describe('a new day while the app is open', () => {
   it('a return to the app on the same day asks for nothing; on a new day it asks once and shows the new feed', async () => {
     const { page, card, requested, tomorrow } = await beforeMidnight();
     // The same day: a return, and tabs shown again, ask for nothing (a request would come before the next one).
-    await resume(page);
+    await returnToForeground(page);
     await page.locator('[data-tab="2"]').click();
     await page.locator('[data-tab="0"]').click();
     // The phone slept through midnight: the clock moved, no timer ran.
@@ -108,7 +98,7 @@ describe('a new day while the app is open', () => {
       (await page.evaluate(() => Date.now())) + (await untilLocalMidnight(page)) + 1000,
     );
     const next = feedOf(page, tomorrow);
-    await resume(page);
+    await returnToForeground(page);
     const served = await next;
     await card.locator('.ms-card-text', { hasText: served.Leo.today.horoscopes }).waitFor();
     expect(requested).toEqual([tomorrow]);

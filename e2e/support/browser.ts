@@ -71,6 +71,16 @@ export function collectConsole(page: Page): string[] {
   return lines;
 }
 
+/** The page goes to the background and comes back into view, as when the user leaves the app and returns to it. */
+export function returnToForeground(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Saves a full-page screenshot as e2e/screenshots/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
