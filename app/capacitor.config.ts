@@ -2,9 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
 import { NATIVE_OUT_DIR } from './build/native/nativeBundle';
 import { firebaseConfigured, nativePluginPackages } from './build/native/nativePlugins';
-
-/** The splash page's background. */
-const SPLASH_GREY = '#F7F7F7';
+import { AppColors } from './src/widget/AppColors';
 
 // The CLI runs in the app's folder; `npm run native:sync` hands it the build settings in its environment.
 const config: CapacitorConfig = {
@@ -14,10 +12,10 @@ const config: CapacitorConfig = {
   includePlugins: nativePluginPackages(process.cwd(), firebaseConfigured(process.env)),
   // The web view's colour before the page paints: the splash page's light grey, so that the launch
   // screen hands over to the app without a white frame.
-  backgroundColor: SPLASH_GREY,
+  backgroundColor: AppColors.bg,
   plugins: {
     // The app hides the launch screen once its first frame has painted.
-    SplashScreen: { launchAutoHide: false, backgroundColor: SPLASH_GREY, showSpinner: false },
+    SplashScreen: { launchAutoHide: false, backgroundColor: AppColors.bg, showSpinner: false },
     // The keyboard shrinks the web view, so the chat's input stays above it; on Android also while the
     // app draws edge to edge.
     Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },

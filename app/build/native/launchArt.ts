@@ -1,7 +1,6 @@
 import sharp from 'sharp';
+import { AppColors } from '../../src/widget/AppColors';
 
-/** The splash colour of the app's first paint. */
-export const SPLASH_COLOUR = '#f7f7f7';
 /** The splash icon's side and corner radius in points, as the first paint draws it. */
 export const SPLASH_ICON_POINTS = 96;
 const SPLASH_ICON_RADIUS = 22;
@@ -27,7 +26,7 @@ export async function roundedIcon(icon: Buffer, side: number): Promise<Buffer> {
 /** A square splash picture: the rounded icon in the middle of the splash colour. */
 export async function splashSquare(icon: Buffer): Promise<Buffer> {
   return sharp({
-    create: { width: SPLASH_SIDE, height: SPLASH_SIDE, channels: 3, background: SPLASH_COLOUR },
+    create: { width: SPLASH_SIDE, height: SPLASH_SIDE, channels: 3, background: AppColors.bg },
   })
     .composite([{ input: await roundedIcon(icon, SPLASH_ICON_IN_SQUARE), gravity: 'centre' }])
     .png()
