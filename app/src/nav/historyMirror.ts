@@ -95,10 +95,7 @@ export function mirrorHistory(nav: Navigator, host: HistoryHost = window): () =>
     follow();
   };
 
-  const first = nav.backStack();
-  host.history.replaceState(mark(0, first[0]), '');
-  entries = [first[0]];
-  at = 0;
+  write('replaceState', 0, nav.backStack()[0]);
   host.addEventListener('popstate', onPopState);
   const unsubscribe = nav.subscribe(follow);
   follow();
