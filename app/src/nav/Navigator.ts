@@ -39,7 +39,7 @@ interface Entry {
 /** The page stack and its operations, over the UI router. */
 export class Navigator {
   private lastId = 0;
-  private stack: Entry[] = [{ id: 0, path: '/', arg: undefined, popped: () => {} }];
+  private stack: Entry[] = [{ id: 0, path: LAUNCH_PATH, arg: undefined, popped: () => {} }];
   private driver: RouterDriver | undefined;
   private resolve: PathResolver | undefined;
   private claims: Claim[] = [];
