@@ -7,7 +7,7 @@ function onScreen(element: HTMLElement): boolean {
 }
 
 /** Focuses the page's first heading with words on screen, or the page itself when it shows none, without scrolling. */
-export function focusPageTitle(page: HTMLElement): void {
+function focusPageTitle(page: HTMLElement): void {
   const headings = [...page.querySelectorAll<HTMLElement>('h1, h2')];
   const title = headings.find((h) => h.textContent?.trim() !== '' && onScreen(h)) ?? page;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;

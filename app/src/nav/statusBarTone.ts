@@ -4,7 +4,7 @@ import { PageVisit } from './backAction';
 import type { Navigator } from './Navigator';
 
 /** The tone of a page that asks for none: the app's pages are light. */
-export const DEFAULT_TONE: StatusBarTone = 'dark-icons';
+const DEFAULT_TONE: StatusBarTone = 'dark-icons';
 
 const tones = new Map<number, StatusBarTone>();
 const listeners = new Set<() => void>();

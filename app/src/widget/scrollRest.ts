@@ -1,5 +1,5 @@
 /** How long a scroller without the scroll-end event must stay still to count as at rest. */
-export const SCROLL_QUIET_MS = 120;
+const SCROLL_QUIET_MS = 120;
 
 /**
  * Calls `moved` on every scroll of `element` and `rested` once the scroll has come to rest: at the

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 /** How long the phone's launch screen takes to fade into the app's own splash, which looks the same. */
-export const LAUNCH_FADE_MS = 200;
+const LAUNCH_FADE_MS = 200;
 
 /**
  * Hides the phone's launch screen once the page has painted its first frame, so the app's own
