@@ -1,4 +1,4 @@
-import { type PreferenceStore, preferenceStore } from '../platform/preferences';
+import { type PreferenceStore, preferenceStore } from '@/platform/preferences';
 
 /** The message of every read or write of a kind the store cannot hold. */
 export const UNSUPPORTED_KIND = '不能得到这种类型';

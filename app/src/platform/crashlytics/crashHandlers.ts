@@ -1,4 +1,4 @@
-import type { CrashReporter } from './';
+import type { CrashReporter } from './index';
 
 let reporter: CrashReporter | undefined;
 
