@@ -66,9 +66,9 @@ export function withBody<T>(
   return async (body) => ({ value: await read(body), body });
 }
 
-async function readAs<T>(
-  body: Promise<unknown>,
-  read: (body: unknown) => T | Promise<T>,
+async function readAs<B, T>(
+  body: Promise<B | undefined>,
+  read: (body: B) => T | Promise<T>,
 ): Promise<T | undefined> {
   try {
     const kept = await body;
@@ -92,7 +92,7 @@ export const KeptCopies = {
 
   /** The feed a launch on `today` starts from, read with `read`, with the date it was fetched for. */
   async feed<T>(today: string, read: (body: unknown) => T): Promise<{ date: string; value: T } | undefined> {
-    const kept = await readAs(keptFeeds(SPT.store), (feeds) => feedToStartFrom(feeds as KeptFeed[], today));
+    const kept = await readAs(keptFeeds(SPT.store), (feeds) => feedToStartFrom(feeds, today));
     if (!kept) return undefined;
     const value = await readAs(Promise.resolve(kept.body), read);
     return value === undefined ? undefined : { date: kept.date, value };
