@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { barFor } from '../src/chat/offline/bars.js';
+import type { Topic } from '../src/chat/offline/topics.js';
 import { loadConfig } from '../src/config.js';
 import type { Reading } from '../src/horoscope/engine.js';
+import type { PeriodKey as Period } from '../src/horoscope/periods.js';
+import type { ScoreKey } from '../src/horoscope/scores.js';
 import { AppChat, advisorSource } from './support/app-chat.js';
 import { TEST_ENV } from './support/build.js';
 import { CHAT_PATHS, postSigned, streamSigned } from './support/chat-requests.js';
@@ -14,10 +17,6 @@ import { freshXCheck } from './support/sign.js';
 
 const NOW = Date.parse('2026-06-15T09:00:00Z');
 const DAY = '2026-06-15';
-
-type Period = 'yesterday' | 'today' | 'tomorrow' | 'week' | 'month' | 'year';
-type Topic = 'love' | 'career' | 'money' | 'health' | 'family' | 'study' | 'travel' | 'self' | 'general';
-type ScoreKey = 'sex_score' | 'vibe_score' | 'hustle_score' | 'success_score';
 
 /** One message and what its reply must be: a reading of an area and period, or a short word back. */
 interface Turn {

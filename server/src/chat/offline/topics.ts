@@ -1,3 +1,4 @@
+import type { PeriodKey } from '../../horoscope/periods.js';
 import { type Lexicon, lexicon, weigh, wordsOf } from './words.js';
 
 /** The areas of life a question can be about. */
@@ -5,9 +6,6 @@ export const TOPICS = ['love', 'career', 'money', 'health', 'family', 'study', '
 
 /** An area of life; `general` when a question names none. */
 export type Topic = (typeof TOPICS)[number] | 'general';
-
-/** The readings of the feed a question can ask for. */
-export type PeriodKey = 'yesterday' | 'today' | 'tomorrow' | 'week' | 'month' | 'year';
 
 const LEXICONS: Record<(typeof TOPICS)[number], Lexicon> = {
   love: lexicon({

@@ -1,6 +1,7 @@
+import type { PeriodKey } from '../../horoscope/periods.js';
 import type { BodyName } from '../../horoscope/zodiac.js';
 import type { SmallTalk } from './small-talk.js';
-import type { PeriodKey, Topic } from './topics.js';
+import type { Topic } from './topics.js';
 
 // Every sentence the built-in advisor speaks, by the slot it fills. Placeholders in braces are filled from the
 // computed sky and reading, the advisor's and the person's names; nothing else of the person's text is used.
