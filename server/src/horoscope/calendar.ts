@@ -1,6 +1,7 @@
 const DAY_MS = 86_400_000;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MONTHS = [
+/** The months by name, January first. */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',
@@ -35,7 +36,7 @@ export function formatDay(day: number): string {
 /** "24 December" for a moment, in UTC. */
 export function dayAndMonth(ms: number): string {
   const d = new Date(ms);
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+  return `${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]}`;
 }
 
 /** Noon UTC of a day number, the instant that stands for that day's sky. */

@@ -1,5 +1,5 @@
 import type { AspectName } from './aspects.js';
-import { formatDay, startOf } from './calendar.js';
+import { formatDay, startOf, today } from './calendar.js';
 import type { Lunation } from './compose.js';
 import { lunationsFrom } from './lunations.js';
 import { type MoonPhaseName, moonPhaseOn } from './moon-phase.js';
@@ -46,7 +46,7 @@ function lunationItem(
 ): LunationItem {
   if (!lunation) throw new Error('no new or full Moon within a lunar cycle');
   return {
-    date: formatDay(Math.floor(lunation.ms / 86_400_000)),
+    date: formatDay(today(lunation.ms)),
     at: new Date(lunation.ms).toISOString(),
     sign: lunation.sign,
     meaning: fillPhrase(template, { sign: lunation.sign, themes: phrases.sky.signs[lunation.sign] }),

@@ -1,4 +1,5 @@
 import { signOfBirthday } from '@orvane/zodiac';
+import { MONTH_NAMES } from '../../horoscope/calendar.js';
 
 /** A birthday as written: month and day, and the year when it was given. */
 export interface BirthDay {
@@ -15,21 +16,6 @@ export interface FoundDate {
   end: number;
 }
 
-const MONTH_NAMES = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
-
 const MONTH =
   '(jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sept?(?:ember)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\\.?';
 const DAY = '(\\d{1,2})(?:st|nd|rd|th)?';
@@ -42,9 +28,12 @@ const MONTH_DAY = new RegExp(`\\b${MONTH}\\s+${DAY}\\b${YEAR}`, 'gi');
 const NUMERIC = /\b(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})\b/g;
 
 /** The month (1–12) a month name or its abbreviation stands for. */
-export function monthOfName(name: string): number | undefined {
+function monthOfName(name: string): number | undefined {
   const lower = name.toLowerCase().replace(/\.$/, '');
-  const index = MONTH_NAMES.findIndex((m) => m === lower || (lower.length >= 3 && m.startsWith(lower)));
+  const index = MONTH_NAMES.findIndex((month) => {
+    const m = month.toLowerCase();
+    return m === lower || (lower.length >= 3 && m.startsWith(lower));
+  });
   return index < 0 ? undefined : index + 1;
 }
 
@@ -120,6 +109,5 @@ export function findDates(text: string): FoundDate[] {
 
 /** "5 July" for a birthday. */
 export function dayAndMonthOf(birthday: BirthDay): string {
-  const name = MONTH_NAMES[birthday.month - 1];
-  return `${birthday.day} ${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+  return `${birthday.day} ${MONTH_NAMES[birthday.month - 1]}`;
 }
