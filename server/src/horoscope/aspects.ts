@@ -1,8 +1,11 @@
 import type { Sky } from './sky.js';
 import { BODY_NAMES, type BodyName, houseFrom, type SignName } from './zodiac.js';
 
-/** The five major aspects. */
-export type AspectName = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
+/** The five major aspects, by the angle they stand for. */
+export const ASPECT_NAMES = ['conjunction', 'sextile', 'square', 'trine', 'opposition'] as const;
+
+/** One of the five major aspects. */
+export type AspectName = (typeof ASPECT_NAMES)[number];
 
 interface AspectDef {
   name: AspectName;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AspectName } from './aspects.js';
+import { ASPECT_NAMES, type AspectName } from './aspects.js';
 import { MOON_PHASES, type MoonPhaseName } from './moon-phase.js';
 import type { PeriodKind } from './periods.js';
-import type { ScoreKey } from './scores.js';
+import { SCORE_KEYS, type ScoreKey } from './scores.js';
 import {
   BODY_NAMES,
   type BodyName,
@@ -51,9 +51,6 @@ export function fillPhrase(template: string, values: Record<string, string>): st
   const text = template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
-
-const ASPECTS = ['conjunction', 'sextile', 'square', 'trine', 'opposition'];
-const SCORES = ['sex_score', 'vibe_score', 'hustle_score', 'success_score'];
 
 function fail(path: string, what: string): never {
   throw new Error(`phrase library: ${path} ${what}`);
@@ -117,24 +114,24 @@ export function validatePhrases(value: unknown): PhraseLibrary {
   eachVariants(root.leads, 'leads', ['week', 'month', 'year']);
   eachVariants(root.leads, 'leads', ['day'], 2);
   const ruler = object(root.ruler, 'ruler', ['verbs', 'effects', 'aspect', 'none']);
-  const verbs = object(ruler.verbs, 'ruler.verbs', ASPECTS);
-  for (const aspect of ASPECTS)
+  const verbs = object(ruler.verbs, 'ruler.verbs', ASPECT_NAMES);
+  for (const aspect of ASPECT_NAMES)
     if (typeof verbs[aspect] !== 'string') fail(`ruler.verbs.${aspect}`, 'needs a text');
-  eachVariants(ruler.effects, 'ruler.effects', ASPECTS);
+  eachVariants(ruler.effects, 'ruler.effects', ASPECT_NAMES);
   variants(ruler.aspect, 'ruler.aspect');
   variants(ruler.none, 'ruler.none');
-  eachVariants(root.sign, 'sign', [...ASPECTS, 'none']);
+  eachVariants(root.sign, 'sign', [...ASPECT_NAMES, 'none']);
   eachVariants(root.retrograde, 'retrograde', PLANET_NAMES);
   const advice = object(root.advice, 'advice', ['high', 'low']);
-  eachVariants(advice.high, 'advice.high', SCORES);
-  eachVariants(advice.low, 'advice.low', SCORES);
+  eachVariants(advice.high, 'advice.high', SCORE_KEYS);
+  eachVariants(advice.low, 'advice.low', SCORE_KEYS);
   eachVariants(root.lunations, 'lunations', ['new', 'full']);
   variants(root.saturnYear, 'saturnYear');
   const sky = object(root.sky, 'sky', ['signs', 'phases', 'aspects']);
   texts(sky, 'sky', ['sun', 'moon', 'nextNew', 'nextFull', 'retrograde']);
   texts(sky.signs, 'sky.signs', SIGN_NAMES);
   texts(sky.phases, 'sky.phases', MOON_PHASES);
-  texts(sky.aspects, 'sky.aspects', ASPECTS);
+  texts(sky.aspects, 'sky.aspects', ASPECT_NAMES);
   return value as PhraseLibrary;
 }
 

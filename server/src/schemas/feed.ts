@@ -1,3 +1,4 @@
+import { ASPECT_NAMES } from '../horoscope/aspects.js';
 import { MOON_PHASES } from '../horoscope/moon-phase.js';
 import { TODAYS_ASPECTS } from '../horoscope/todays-sky.js';
 import { BODY_NAMES, PLANET_NAMES, SIGN_NAMES } from '../horoscope/zodiac.js';
@@ -52,7 +53,7 @@ export const skySchema = record({
     maxItems: TODAYS_ASPECTS,
     items: record({
       from: body,
-      aspect: { enum: ['conjunction', 'sextile', 'square', 'trine', 'opposition'] },
+      aspect: { enum: [...ASPECT_NAMES] },
       to: body,
       orb: { type: 'number', minimum: 0 },
       text,
