@@ -43,6 +43,13 @@ export class Picker {
     return list[start];
   }
 
+  /** One of the texts no earlier reply holds (any of them once all have been said), the same for this reply and slot. */
+  unsaid(texts: readonly string[], slot: string): string | undefined {
+    const fresh = texts.filter((text) => !this.earlierReplies.some((reply) => reply.includes(text)));
+    const choice = fresh.length > 0 ? fresh : texts;
+    return choice[this.number(slot) % choice.length];
+  }
+
   private seen(template: string): boolean {
     if (this.used.includes(template)) return true;
     const pattern = patternOf(template);

@@ -157,9 +157,7 @@ export class Reply {
       return this.say(this.picker.pick(list, 'fact'), values);
     }
     const areas = phrases.houses[String(houseFrom(this.sign, position.sign))];
-    const fresh = areas.filter((area) => !this.c.earlierReplies.some((reply) => reply.includes(area)));
-    const choice = fresh.length > 0 ? fresh : areas;
-    values.area = choice[this.picker.number('area') % choice.length];
+    values.area = this.picker.unsaid(areas, 'area') as string;
     values.sign = this.sign;
     values.aSign = withArticle(this.sign);
     return this.say(this.picker.pick(hit ? voice.SKY_FACTS : voice.SKY_FACTS_ALONE, 'fact'), values);
@@ -175,11 +173,8 @@ export class Reply {
     if (!this.c.othersNamedNow && (told || (this.topic !== 'love' && this.topic !== 'family'))) return [];
     const report = this.sources.table.report(a, b);
     if (!report) return [];
-    const lines = sentencesOf(TROUBLE.test(this.c.question) ? report.precautions : report.loveAdvice);
-    const unused = lines.filter((line) => !this.c.earlierReplies.some((r) => r.includes(line)));
-    const line = (unused.length > 0 ? unused : lines)[
-      this.picker.number('pairLine') % (unused.length || lines.length)
-    ];
+    const advice = TROUBLE.test(this.c.question) ? report.precautions : report.loveAdvice;
+    const line = this.picker.unsaid(sentencesOf(advice), 'pairLine');
     const first = this.say(this.picker.pick(voice.PAIRS, 'pair'), {
       a,
       b,
