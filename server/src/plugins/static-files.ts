@@ -20,7 +20,7 @@ const PICTURE_NAME = /\.(?:jpe?g|png|webp|gif|svg)$/i;
 const CONTENT_ADDRESSED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 
 /** How long clients and caches may keep a bucket file, by what it is. */
-export function bucketCacheControl(bucket: 'catalogue' | 'version', path: string): string {
+function bucketCacheControl(bucket: 'catalogue' | 'version', path: string): string {
   if (bucket === 'version') return VERSION_FILE;
   if (CONTENT_ADDRESSED.test(path)) return IMMUTABLE;
   return PICTURE_NAME.test(path) ? PICTURE : CATALOGUE_DATA;

@@ -20,7 +20,7 @@ const lunation = record({ date, at: instant, sign, meaning: text });
  * The sky the readings were read from, at noon UTC of the date: every body's position, and the same sky in
  * plain words for a beginner, each item with one sentence of meaning.
  */
-export const skySchema = record({
+const skySchema = record({
   date,
   at: instant,
   positions: record(

@@ -32,7 +32,10 @@ export interface Conversation {
   earlierReplies: string[];
 }
 
-/** Words in our own replies that ask for the birth date, and ask which way round a date is. */
+/**
+ * Words in our own replies that ask for the birth date, and ask which way round a date is: every sentence
+ * that asks carries them, and the conversation is read back by them.
+ */
 export const BIRTH_ASK_MARK = 'your birth date (day, month and year)';
 export const ORDER_ASK_MARK = 'which way round';
 

@@ -2,7 +2,7 @@ import type { PeriodKey } from '../../horoscope/periods.js';
 import { type Lexicon, lexicon, weigh, wordsOf } from './words.js';
 
 /** The areas of life a question can be about. */
-export const TOPICS = ['love', 'career', 'money', 'health', 'family', 'study', 'travel', 'self'] as const;
+const TOPICS = ['love', 'career', 'money', 'health', 'family', 'study', 'travel', 'self'] as const;
 
 /** An area of life; `general` when a question names none. */
 export type Topic = (typeof TOPICS)[number] | 'general';

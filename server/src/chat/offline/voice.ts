@@ -1,5 +1,6 @@
 import type { PeriodKey } from '../../horoscope/periods.js';
 import type { BodyName } from '../../horoscope/zodiac.js';
+import { BIRTH_ASK_MARK, ORDER_ASK_MARK } from './conversation.js';
 import type { SmallTalk } from './small-talk.js';
 import type { Topic } from './topics.js';
 
@@ -149,12 +150,12 @@ export const TIMING_LUNATIONS = [
 
 /** Asking once for what a reading of the person's own sign needs. */
 export const BIRTH_ASKS = [
-  'If you tell me your birth date (day, month and year), I can read your own sign for {period}.',
-  'Share your birth date (day, month and year) with me and the next answer will be about your own sign.',
+  `If you tell me ${BIRTH_ASK_MARK}, I can read your own sign for {period}.`,
+  `Share ${BIRTH_ASK_MARK} with me and the next answer will be about your own sign.`,
 ];
 export const ORDER_ASKS = [
-  'Before I read your sign{, name}, tell me which way round your date goes: were you born on {first} or on {second}?',
-  'One thing first{, name}: which way round is your date, were you born on {first} or on {second}?',
+  `Before I read your sign{, name}, tell me ${ORDER_ASK_MARK} your date goes: were you born on {first} or on {second}?`,
+  `One thing first{, name}: ${ORDER_ASK_MARK} is your date, were you born on {first} or on {second}?`,
 ];
 export const ORDER_TAKEN = ['I have taken your birthday as {first}, which makes you a {sign}.'];
 
