@@ -5,15 +5,11 @@ import { foldControl, READING_TEXT, shownLines } from './FortuneWidgetStatePage'
 /** Side margins of the text inside the reading view. */
 const SIDE_MARGINS = 40;
 
-interface Measure {
-  height: number;
-  lines: number;
-}
-
-function measure(text: string, width: number): Measure {
+/** Lines the text takes at `width`; the laid-out height is printed on the way. */
+function measureLines(text: string, width: number): number {
   const height = Tool.calculateTextHeight(text, READING_TEXT, width);
   console.log(`--字符串所占高度--${height}----`);
-  return { height, lines: Tool.linesInHeight(height, READING_TEXT) };
+  return Tool.linesInHeight(height, READING_TEXT);
 }
 
 /** The reading text, folded to four whole lines and an ellipsis with "∨ See all" when it runs to five lines or more. */
@@ -29,7 +25,7 @@ export function ReadingText({
   const box = useRef<HTMLDivElement>(null);
   // First measured at the screen width less the side margins, then again whenever the laid-out width or the text differs.
   const measured = useRef({ text, width: window.innerWidth - SIDE_MARGINS });
-  const [size, setSize] = useState<Measure>(() => measure(text, measured.current.width));
+  const [lines, setLines] = useState(() => measureLines(text, measured.current.width));
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -37,7 +33,7 @@ export function ReadingText({
       const width = element.clientWidth || measured.current.width;
       if (width !== measured.current.width || text !== measured.current.text) {
         measured.current = { text, width };
-        setSize(measure(text, width));
+        setLines(measureLines(text, width));
       }
     };
     remeasure();
@@ -45,7 +41,7 @@ export function ReadingText({
     observer.observe(element);
     return () => observer.disconnect();
   }, [text]);
-  const control = foldControl(size.lines, expanded);
+  const control = foldControl(lines, expanded);
   return (
     <div className={`hs-reading-block${expanded ? ' hs-reading-expanded' : ''}`}>
       <div
