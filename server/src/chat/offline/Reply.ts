@@ -186,36 +186,35 @@ export class Reply {
     return line ? [first, line] : [first];
   }
 
-  /** When to act: the better of today and tomorrow by the feed's own score, or the coming new or full Moon. */
-  timing(): string[] {
-    if (!this.q.timing) return [];
-    const out: string[] = [];
+  /**
+   * When to act, for a question about timing: the better of today and tomorrow by the feed's own score (when
+   * they differ enough to choose), and the coming new or full Moon.
+   */
+  timing(): { days?: string; lunation?: string } {
+    if (!this.q.timing) return {};
+    let days: string | undefined;
     const sign = this.sign;
     if (sign && (this.q.period === 'today' || this.q.period === 'tomorrow')) {
       const readings = this.sources.feed[sign];
       const key = this.bar(readings.today).key;
       const [d, t] = [readings.today[key], readings.tomorrow[key]];
       if (Math.abs(d - t) >= TIMING_GAP) {
-        out.push(
-          this.say(this.picker.pick(voice.TIMING_DAYS, 'days'), {
-            better: t > d ? 'tomorrow' : 'today',
-            worse: t > d ? 'today' : 'tomorrow',
-            high: String(Math.max(d, t)),
-            low: String(Math.min(d, t)),
-          }),
-        );
+        days = this.say(this.picker.pick(voice.TIMING_DAYS, 'days'), {
+          better: t > d ? 'tomorrow' : 'today',
+          worse: t > d ? 'today' : 'tomorrow',
+          high: String(Math.max(d, t)),
+          low: String(Math.min(d, t)),
+        });
       }
     }
     const { nextNewMoon, nextFullMoon } = this.sources.feed.sky;
     const next = Date.parse(nextNewMoon.at) < Date.parse(nextFullMoon.at) ? nextNewMoon : nextFullMoon;
-    out.push(
-      this.say(this.picker.pick(voice.TIMING_LUNATIONS, 'lunation'), {
-        phase: next === nextNewMoon ? 'new' : 'full',
-        lunationSign: next.sign,
-        when: next.date === this.sources.feed.sky.date ? 'today' : `on ${dayAndMonth(Date.parse(next.at))}`,
-      }),
-    );
-    return out;
+    const lunation = this.say(this.picker.pick(voice.TIMING_LUNATIONS, 'lunation'), {
+      phase: next === nextNewMoon ? 'new' : 'full',
+      lunationSign: next.sign,
+      when: next.date === this.sources.feed.sky.date ? 'today' : `on ${dayAndMonth(Date.parse(next.at))}`,
+    });
+    return { days, lunation };
   }
 
   advice(reading: Reading | undefined): string {
@@ -226,18 +225,18 @@ export class Reply {
     return this.say(this.picker.pick(high ? lists.high : lists.low, `advice|${this.sign ?? ''}`));
   }
 
-  birthAsk(): string[] {
-    if (this.sign || this.c.birthAsked) return [];
-    return [
-      this.say(this.picker.pick(voice.BIRTH_ASKS, 'birth'), { period: voice.PERIOD_NAMES[this.q.period] }),
-    ];
+  birthAsk(): string | undefined {
+    if (this.sign || this.c.birthAsked) return undefined;
+    return this.say(this.picker.pick(voice.BIRTH_ASKS, 'birth'), {
+      period: voice.PERIOD_NAMES[this.q.period],
+    });
   }
 
-  orderTaken(): string[] {
+  orderTaken(): string | undefined {
     const own = this.c.own;
-    if (!this.c.orderAssumed || own?.from !== 'birthday') return [];
+    if (!this.c.orderAssumed || own?.from !== 'birthday') return undefined;
     const line = this.say(voice.ORDER_TAKEN[0], { first: dayAndMonthOf(own.birthday), sign: own.sign });
-    return this.c.earlierReplies.some((r) => r.includes(line)) ? [] : [line];
+    return this.c.earlierReplies.some((r) => r.includes(line)) ? undefined : line;
   }
 
   closing(): string {

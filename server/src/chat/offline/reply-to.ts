@@ -23,18 +23,18 @@ function smallTalk(r: Reply, kind: keyof typeof voice.SMALL_TALK): string {
 function reading(r: Reply): string {
   const reading = r.reading();
   const [pairLine, pairAdvice] = r.pair();
-  const [days, lunation] = r.timing();
+  const { days, lunation } = r.timing();
   // In the order they are told, each with its rank: when there are too many, the least needed go.
   const parts: [sentence: string | undefined, rank: number][] = [
     [reading ? r.lead(reading) : r.skyLead(), 0],
-    [r.orderTaken()[0], 1],
+    [r.orderTaken(), 1],
     [r.skyFact(), 2],
     [pairLine, r.c.othersNamedNow ? 1 : 4],
     [pairAdvice, 5],
     [days, 3],
     [lunation, 3],
     [r.advice(reading), 1],
-    [r.birthAsk()[0], 2],
+    [r.birthAsk(), 2],
   ];
   const present = parts.filter((p): p is [string, number] => p[0] !== undefined);
   // The most needed parts first, as many as fit in five sentences; then told in their own order.
