@@ -38,7 +38,7 @@ export function ascendantDeg({ ramcDeg, oblDeg, latDeg }: LocalFrame): number {
 }
 
 /** The ecliptic longitude whose right ascension is given. */
-export function eclipticLonOfRaDeg(raDeg: number, oblDeg: number): number {
+function eclipticLonOfRaDeg(raDeg: number, oblDeg: number): number {
   const a = raDeg * RAD;
   return normalizeDeg(Math.atan2(Math.sin(a), Math.cos(a) * Math.cos(oblDeg * RAD)) / RAD);
 }

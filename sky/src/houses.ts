@@ -99,7 +99,7 @@ function inOrder(cuspsDeg: number[]): boolean {
 }
 
 /** Placidus cusps, or undefined where some cusp has no solution (beyond the polar circles). */
-export function placidusCusps(frame: LocalFrame): number[] | undefined {
+function placidusCusps(frame: LocalFrame): number[] | undefined {
   const mc = midheavenDeg(frame);
   const asc = ascendantDeg(frame);
   const upper = normalizeDeg(asc - mc);
@@ -123,13 +123,13 @@ export function porphyryCusps(frame: LocalFrame): number[] {
 }
 
 /** Whole Sign cusps: the rising sign is the 1st house, each sign after it the next. */
-export function wholeSignCusps(frame: LocalFrame): number[] {
+function wholeSignCusps(frame: LocalFrame): number[] {
   const first = Math.floor(ascendantDeg(frame) / 30) * 30;
   return Array.from({ length: 12 }, (_, i) => normalizeDeg(first + 30 * i));
 }
 
 /** Equal cusps: 30° apart from the Ascendant. */
-export function equalCusps(frame: LocalFrame): number[] {
+function equalCusps(frame: LocalFrame): number[] {
   const asc = ascendantDeg(frame);
   return Array.from({ length: 12 }, (_, i) => normalizeDeg(asc + 30 * i));
 }

@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { buildPlaceList, installedSources, placeModule } from './placeList';
 
 /** The module id the app imports the place list by. */
-export const PLACE_LIST_ID = 'virtual:place-list';
+const PLACE_LIST_ID = 'virtual:place-list';
 const RESOLVED_ID = `\0${PLACE_LIST_ID}`;
 
 /**

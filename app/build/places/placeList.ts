@@ -9,7 +9,7 @@ const require = createRequire(import.meta.url);
  * The smallest population a place needs to be listed. Places of 3,000 people or more (about 66,000)
  * keep the shipped list under 1 MB compressed (about 930 KB gzip); 2,000 or more would pass it.
  */
-export const MIN_POPULATION = 3000;
+const MIN_POPULATION = 3000;
 
 /** One line of the GeoNames cities table, the columns the list uses. */
 interface GeoName {

@@ -21,7 +21,11 @@ export function useStore<T>(type: StoreType<T>): T {
 
 /** The exposed instance of a store; the calling view is drawn again after each change of it. */
 export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
-  const store = useStore(type);
+  return useChanges(useStore(type));
+}
+
+/** A store the view holds itself; the calling view is drawn again after each change of it. */
+export function useChanges<T extends ChangeNotifier>(store: T): T {
   useSyncExternalStore(
     (onChange) => {
       store.addListener(onChange);

@@ -1,10 +1,10 @@
 import type { Chart, Houses } from '@orvane/sky';
 import type { HouseSystemChoice, StoredBirthChart } from '@/model/birthChart/BirthData';
+import { chartOf } from '@/model/birthChart/chartOf';
 import { nav } from '@/nav/Navigator';
 import type { BirthChartNotifier } from '@/notifier/BirthChartNotifier';
 import type { UserNotifier } from '@/notifier/UserNotifier';
 import { chartEntry } from '@/page/chartSummary/chartEntry';
-import { chartOf } from './chartOf';
 
 /** What the chart page shows: nothing while the store reads, the chart once it has. */
 export type BirthChartView =

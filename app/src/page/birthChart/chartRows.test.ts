@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { timedChart, untimedChart } from '@/model/birthChart/testing/chartFixture';
 import { bigThree } from './bigThree';
-import { aspectRows, degMin, placementRows } from './chartRows';
-import { timedChart, untimedChart } from './testing/chartFixture';
+import { aspectRows, placementRows } from './chartRows';
 
 describe('placementRows', () => {
   it('writes each placement as sign, degree and minute, house, and ℞ when retrograde', () => {
@@ -35,17 +35,6 @@ describe('placementRows', () => {
 describe('aspectRows', () => {
   it('writes each aspect with its orb', () => {
     expect(aspectRows(timedChart()).map((row) => row.text)).toEqual(['Sun trine Moon · 1°12′']);
-  });
-});
-
-describe('degMin', () => {
-  it.each([
-    [11.75, '11°45′'],
-    [0, '0°00′'],
-    [29.999, '29°59′'],
-    [12.05, '12°03′'],
-  ])('%d° → %s', (deg, text) => {
-    expect(degMin(deg)).toBe(text);
   });
 });
 

@@ -6,14 +6,9 @@ import {
   type EclipticPoint,
   type Houses,
 } from '@orvane/sky';
+import { degMin } from '@/page/chartSummary/birthLine';
 import { RETROGRADE } from './glyphs';
 import { ordinal } from './ordinal';
-
-/** Degrees and minutes, the minutes cut as an ephemeris prints them: 11.75 → 11°45′. */
-export function degMin(deg: number): string {
-  const minutes = Math.floor(deg * 60 + 1e-6);
-  return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, '0')}′`;
-}
 
 /** A point's sign and degree within it: "Taurus 11°45′". */
 const inSign = (point: Pick<EclipticPoint, 'sign' | 'degInSign'>) =>

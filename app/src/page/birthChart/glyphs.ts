@@ -1,7 +1,7 @@
 import type { SignName } from '@orvane/zodiac';
 
 /** Asks for the text form of a symbol, so that phones do not draw it as an emoji. */
-export const TEXT_STYLE = '\uFE0E';
+const TEXT_STYLE = '\uFE0E';
 
 /** The symbol of each sign, drawn with the chart's own glyph font. */
 export const SIGN_GLYPHS: Readonly<Record<SignName, string>> = {

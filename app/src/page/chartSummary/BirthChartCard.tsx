@@ -7,7 +7,7 @@ import { useBirthChart } from './useBirthChart';
 import './chartSummary.css';
 
 /** The invitation shown while there is no chart for the profile's birthday. */
-export const CHART_INVITE = 'Add your birth time and place to see your chart';
+const CHART_INVITE = 'Add your birth time and place to see your chart';
 
 /** The My Horoscope card of the birth chart: an invitation to the form, or the Big Three opening the chart. */
 export function BirthChartCard() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BirthData } from '@/model/birthChart/BirthData';
-import { birthLine, formatCoordinates } from './birthLine';
+import { birthLine, degMin, formatCoordinates } from './birthLine';
 
 const london: BirthData = {
   date: '1990-04-12',
@@ -38,5 +38,16 @@ describe('formatCoordinates', () => {
     [10.5, -10.5, '10°30′N 10°30′W'],
   ])('%d, %d → %s', (lat, lon, text) => {
     expect(formatCoordinates(lat, lon)).toBe(text);
+  });
+});
+
+describe('degMin', () => {
+  it.each([
+    [11.75, '11°45′'],
+    [0, '0°00′'],
+    [29.999, '29°59′'],
+    [12.05, '12°03′'],
+  ])('%d° → %s', (deg, text) => {
+    expect(degMin(deg)).toBe(text);
   });
 });

@@ -16,15 +16,18 @@ const MONTHS = [
   'December',
 ];
 
-/** An angle as whole degrees and minutes, the minutes cut (not rounded) as a map reads: 51.509 → 51°30′. */
-function degreesMinutes(deg: number): string {
-  const totalMinutes = Math.floor(Math.abs(deg) * 60 + 1e-9);
-  return `${Math.floor(totalMinutes / 60)}°${String(totalMinutes % 60).padStart(2, '0')}′`;
+/**
+ * An angle of 0° or more as whole degrees and minutes, the minutes cut (not rounded) as an ephemeris or a
+ * map prints them: 11.75 → 11°45′, 51.509 → 51°30′.
+ */
+export function degMin(deg: number): string {
+  const minutes = Math.floor(deg * 60 + 1e-6);
+  return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, '0')}′`;
 }
 
 /** Latitude and longitude as "51°30′N 0°07′W". */
 export function formatCoordinates(latDeg: number, lonDeg: number): string {
-  return `${degreesMinutes(latDeg)}${latDeg < 0 ? 'S' : 'N'} ${degreesMinutes(lonDeg)}${lonDeg < 0 ? 'W' : 'E'}`;
+  return `${degMin(Math.abs(latDeg))}${latDeg < 0 ? 'S' : 'N'} ${degMin(Math.abs(lonDeg))}${lonDeg < 0 ? 'W' : 'E'}`;
 }
 
 /** "12 April 1990". */

@@ -1,12 +1,12 @@
 import type { Measurement } from '@/model/Measurement';
-import { StarMeter } from '@/page/reading/StarMeter';
+import { StarView } from '@/page/advisor/StarView';
 import { headline, matchIndexText } from './ChoosedMateStatePage';
 
 function StarRow({ label, index }: { label: string; index: number }) {
   return (
     <div className="compat-star-row" data-stars={label}>
       <span>{label}:</span>
-      <StarMeter rating={index} image="svg/star.svg" />
+      <StarView rating={index} image="svg/star.svg" width={70} label={`${index} of 5 stars`} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useNatalPoints } from '@/page/transits/useNatalPoints';
 import '@/page/transits/transits.css';
 
 /** The invitation shown while there is no chart to read transits to. */
-export const TRANSITS_INVITE = 'Add your birth time and place to see how the sky meets your own chart';
+const TRANSITS_INVITE = 'Add your birth time and place to see how the sky meets your own chart';
 
 /**
  * "Your transits today" (or tomorrow): the closest aspects the day's planets make to the user's chart,

@@ -37,7 +37,7 @@ describe('AdvisorCard', () => {
     render(<AdvisorCard advisor={luna} place={place} />);
     expect(card().classList).toContain(tone);
     expect(card().dataset).toMatchObject({ advisor: '101', place });
-    expect(card().querySelector('.hs-stars-outline')?.getAttribute('src')).toBe(stars);
+    expect(card().querySelector('.star-view-stars')?.getAttribute('src')).toBe(stars);
   });
 
   it('shows the name, the role, the favourite and a rating of 2.5 as half the stars', () => {
@@ -45,7 +45,7 @@ describe('AdvisorCard', () => {
     expect(screen.getByText('Luna')).toBeTruthy();
     expect(screen.getByText('Horoscope Consultant')).toBeTruthy();
     expect(screen.getByText('Tarot')).toBeTruthy();
-    expect(card().querySelector<HTMLElement>('.hs-stars-fill')?.style.width).toBe('50%');
+    expect(card().querySelector<HTMLElement>('.star-view-fill')?.style.width).toBe('50%');
   });
 
   it('spins over the avatar until the picture has loaded, and shows the initial when it cannot', () => {

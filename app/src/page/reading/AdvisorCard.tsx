@@ -1,9 +1,9 @@
 import type { CategoryData } from '@/model/CategoryData';
 import { ChatPageData, ChatPageForm } from '@/model/ChatPageData';
 import { AdvisorPicture } from '@/page/advisor/AdvisorPicture';
+import { type StarImage, StarView } from '@/page/advisor/StarView';
 import { goChatPage } from '@/page/chat/goChatPage';
 import { ViewWidget } from '@/widget/ViewWidget';
-import { type StarImage, StarMeter } from './StarMeter';
 import './reading.css';
 
 /** Where an advisor card stands; each place has its own card colour and star outline. */
@@ -19,6 +19,7 @@ const LOOKS: Record<AdvisorCardPlace, { tone: 'white' | 'grey'; stars: StarImage
 /** A compact card of one advisor persona whose "Consult Now" opens a chat with it. */
 export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: AdvisorCardPlace }) {
   const look = LOOKS[place];
+  const rating = advisor.rating ?? 0;
   // An advisor without a picture gets the look of a picture that failed to load.
   const src = advisor.avatarIfAny;
   const picture =
@@ -37,7 +38,7 @@ export function AdvisorCard({ advisor, place }: { advisor: CategoryData; place: 
         <span className="hs-advisor-role">Horoscope Consultant</span>
         <span className="hs-advisor-meta">
           <span className="hs-advisor-meta-row">
-            <StarMeter rating={advisor.rating ?? 0} image={look.stars} />
+            <StarView rating={rating} image={look.stars} width={70} label={`${rating} of 5 stars`} />
             <span className="hs-advisor-more">
               <span className="hs-advisor-divider" />
               <span className="hs-advisor-favorite">{advisor.favorite}</span>

@@ -1,3 +1,5 @@
+import { localDay } from '@/model/localTime';
+
 /** A stretch of local time as moments: from its first local midnight (included) to the one after it. */
 export interface LocalSpan {
   startUtcMs: number;
@@ -28,9 +30,7 @@ export function localNoon(day: string): number {
 /** The day after a local day, "yyyy-MM-dd". */
 export function nextDay(day: string): string {
   const [y, m, d] = parts(day);
-  const next = new Date(y, m, d + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
+  return localDay(new Date(y, m, d + 1));
 }
 
 /** The periods a reading covers beyond a day. */

@@ -1,6 +1,7 @@
 import type { AspectName, BodyName, NatalPoint, PlanetName } from '@orvane/sky';
 import type { SignName } from '@orvane/zodiac';
 import { format } from 'date-fns';
+import { degMin } from '@/page/chartSummary/birthLine';
 
 /** Each aspect as the verb a transit's sentence takes. */
 const VERBS: Record<AspectName, string> = {
@@ -21,10 +22,9 @@ export function transitSentence(transiting: BodyName, aspect: AspectName, natal:
   return `${subject(transiting)} ${VERBS[aspect]} your ${natal}`;
 }
 
-/** An orb in degrees and minutes, "1°12′". */
+/** An orb in degrees and minutes, rounded to the nearest minute: "1°12′". */
 export function orbText(orbDeg: number): string {
-  const minutes = Math.round(orbDeg * 60);
-  return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, '0')}′`;
+  return degMin(Math.round(orbDeg * 60) / 60);
 }
 
 /** "7 January", the local date of a moment. */

@@ -8,7 +8,7 @@ import * as voice from './voice.js';
 // transits to it; without a chart, what the advisor would need and where the app takes it.
 
 /** How a transit is said after the moving body's name: "Saturn squares your Sun". */
-export const TRANSIT_VERBS: Record<AspectName, string> = {
+const TRANSIT_VERBS: Record<AspectName, string> = {
   conjunction: 'conjoins',
   sextile: 'sextiles',
   square: 'squares',

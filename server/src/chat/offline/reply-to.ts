@@ -180,7 +180,7 @@ function askingEarlier(c: Conversation, question: string): Conversation {
  * question the person asked where the script wanted their name or birth date is answered first, once; the
  * name it still lacks is asked for again.
  */
-export function planReply(turn: ChatTurn, sources: ReplySources): ReplyPlan {
+function planReply(turn: ChatTurn, sources: ReplySources): ReplyPlan {
   const c = readConversation(turn);
   if (c.scriptQuestion === undefined) return answer({ c, turn, sources, maxSentences: MAX_SENTENCES });
   const earlier = answer({ c: askingEarlier(c, c.scriptQuestion), turn, sources, maxSentences: 3 });

@@ -20,7 +20,7 @@ function ingressStepMs(body: BodyName): number {
 }
 
 /** Whether a planet moves backwards against the stars at a moment, by its motion over the day around it. */
-export function isRetrograde(lon: LongitudeOf, body: PlanetName, utcMs: number): boolean {
+function isRetrograde(lon: LongitudeOf, body: PlanetName, utcMs: number): boolean {
   const motion = ((lon(body, utcMs + DAY_MS / 2) - lon(body, utcMs - DAY_MS / 2) + 540) % 360) - 180;
   return motion < 0;
 }

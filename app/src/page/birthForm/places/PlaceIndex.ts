@@ -3,10 +3,10 @@ import type { Place } from './Place';
 import { COORDINATE_SCALE, FIELDS_PER_PLACE, type PlaceData } from './PlaceData';
 
 /** Letters a search needs before it lists anything. */
-export const MIN_QUERY_LENGTH = 2;
+const MIN_QUERY_LENGTH = 2;
 
 /** Options the search offers at most. */
-export const MAX_MATCHES = 8;
+const MAX_MATCHES = 8;
 
 /** A character after which a word of a place name starts. */
 const WORD_START = new Set(['\n', ' ', '(', '/', '.', ',']);

@@ -12,11 +12,11 @@ export function at(lonDeg: number, retrograde = false): BodyPosition {
   };
 }
 
-function houses(cusp1: number, polarFallback = false): Houses {
+function houses(cusp1: number): Houses {
   return {
     requested: 'placidus',
-    system: polarFallback ? 'porphyry' : 'placidus',
-    polarFallback,
+    system: 'placidus',
+    polarFallback: false,
     cuspsDeg: Array.from({ length: 12 }, (_c, i) => (cusp1 + 30 * i) % 360),
     houseOf: {
       ...Object.fromEntries(BODY_NAMES.map((body, i) => [body, (i % 12) + 1])),
@@ -59,13 +59,4 @@ export function untimedChart(): Chart {
     moonSignUncertain: true,
     moonSignsOfDay: ['Scorpio', 'Sagittarius'],
   });
-}
-
-/** A timed chart beyond the polar circle, its Placidus houses given as Porphyry's. */
-export function polarChart(): Chart {
-  const chart = timedChart();
-  return {
-    ...chart,
-    houses: { ...(chart.houses as NonNullable<Chart['houses']>), placidus: houses(132.05, true) },
-  };
 }

@@ -1,6 +1,6 @@
 import { type Chart, computeChart } from '@orvane/sky';
-import type { StoredBirthChart } from '@/model/birthChart/BirthData';
-import { chartInput } from '@/model/birthChart/chartInput';
+import type { StoredBirthChart } from './BirthData';
+import { chartInput } from './chartInput';
 import { readChart } from './readChart';
 
 /**
