@@ -103,6 +103,10 @@ describe('a streamed turn', () => {
     const xCheck = String(req.headers['x-check']);
     const t = Number(/&t=(\d+)&/.exec(xCheck)?.[1]);
     expect(xCheck).toBe(signXCheck(vectors.key, xCheckMessage('POST', t, req.body), t));
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines).toContain(`---${local.origin}/api/chat/v2/chat-v35/stream----`);
+    expect(lines).toContain(`--流式-${req.body}----`);
+    expect(lines.some((line) => line.includes('data start'))).toBe(false);
   });
 
   it('hands out the reply as it arrives, cut inside lines and characters, and appends it at the end', async () => {

@@ -196,15 +196,16 @@ export const DioHttpUtil = {
    * come with status 200, and rejects with the client's error otherwise (no toast: the caller reports
    * it). `idleMs` bounds every wait, for the headers and between two parts of the body. A refusal for
    * the signature's time teaches the app the backend's clock, and the request goes once more, signed in it.
+   * Each request prints its address and its body in the chat stream's own lines, not the data block.
    */
   async postStream(path: string, data: Params, idleMs: number): Promise<StreamedResponse> {
     const dio = client();
-    printDataStart(dio.baseUrl + path, data);
-    printDataEnd();
     const body = bodyTextOf(data);
     for (let attempt = 1; ; attempt += 1) {
+      console.log(`---${dio.baseUrl}${path}----`);
       const sentAt = Date.now();
       const headers = { 'X-CHECK': DioHttpUtil.generateXCheck2(data) };
+      console.log(`--流式-${body}----`);
       try {
         return await dio.stream({ method: 'POST', path, body, headers }, idleMs);
       } catch (error) {

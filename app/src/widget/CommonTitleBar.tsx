@@ -7,6 +7,7 @@ const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   height: '100%',
+  background: AppColors.white,
   boxShadow: 'none',
 };
 
@@ -35,22 +36,13 @@ const title: CSSProperties = {
 };
 
 /**
- * The standard page title bar: back arrow, centred title, and trailing space that keeps the title
- * centred. A page's own back action also answers the system back. A page drawn over a picture gives
- * it a `background` of "transparent", so the picture runs to the top edge.
+ * The standard page title bar, white without a shadow: back arrow, centred title, and trailing space
+ * that keeps the title centred. A page's own back action also answers the system back.
  */
-export function CommonTitleBar({
-  title: text,
-  onBack,
-  background = AppColors.white,
-}: {
-  title: string;
-  onBack?: () => void;
-  background?: string;
-}) {
+export function CommonTitleBar({ title: text, onBack }: { title: string; onBack?: () => void }) {
   useBackAction(onBack ?? (() => {}), onBack !== undefined);
   return (
-    <div style={{ ...bar, background }}>
+    <div style={bar}>
       <button
         type="button"
         aria-label="Back"

@@ -57,8 +57,8 @@ export function ConstellationSelPage1() {
 
   return (
     <PageRoot data-page="ConstellationSelPage1" className="sel-page sel-page-bg1">
-      <BaseViewBar background="transparent">
-        <CommonTitleBar title="" onBack={onBack} background="transparent" />
+      <BaseViewBar>
+        <CommonTitleBar title="" onBack={onBack} />
       </BaseViewBar>
       {/* It scrolls only when large text makes it taller than the screen. */}
       <IonContent className="sel-content">

@@ -37,8 +37,8 @@ export function ConstellationSelPage2() {
 
   return (
     <PageRoot data-page="ConstellationSelPage2" className="sel-page sel-page-bg2">
-      <BaseViewBar background="transparent">
-        <CommonTitleBar title="" background="transparent" />
+      <BaseViewBar>
+        <CommonTitleBar title="" />
       </BaseViewBar>
       <IonContent className="sel-content" scrollY={false}>
         <div className="sel-column">
