@@ -49,7 +49,7 @@ describe('Ascendant and Midheaven', () => {
     return { asc: normalizeDeg(rising ?? Number.NaN), mc: normalizeDeg(mc) };
   }
 
-  const sweep = [-60, -33.9, -0.2, 0.2, 23.4, 45, 51.5, 66].flatMap((latDeg) =>
+  const sweep = [-80, -69.65, -60, -33.9, -0.2, 0.2, 23.4, 45, 51.5, 66, 69.65, 75, 80].flatMap((latDeg) =>
     Array.from({ length: 36 }, (_, i) => ({ latDeg, ramcDeg: i * 10 + 3.7 })),
   );
 

@@ -28,12 +28,20 @@ export function midheavenDeg({ ramcDeg, oblDeg }: LocalFrame): number {
   return eclipticLonOfRaDeg(ramcDeg, oblDeg);
 }
 
-/** The ecliptic longitude rising on the eastern horizon: the Ascendant. */
+/**
+ * The ecliptic longitude rising on the eastern horizon: the Ascendant. Of the two opposite points
+ * where the ecliptic meets the horizon it is the one east of the meridian, the side a point rises
+ * on. The arctangent gives one of them; its projection on the east point of the horizon has the sign
+ * of cos ε + tan φ sin ε sin θ, negative only inside the polar circles while the Midheaven is below
+ * the horizon, and then the Ascendant is the opposite point.
+ */
 export function ascendantDeg({ ramcDeg, oblDeg, latDeg }: LocalFrame): number {
   const r = ramcDeg * RAD;
   const e = oblDeg * RAD;
-  const y = Math.cos(r);
-  const x = -(Math.sin(r) * Math.cos(e) + Math.tan(latDeg * RAD) * Math.sin(e));
+  const tanLat = Math.tan(latDeg * RAD);
+  const east = Math.cos(e) + tanLat * Math.sin(e) * Math.sin(r) < 0 ? -1 : 1;
+  const y = east * Math.cos(r);
+  const x = -east * (Math.sin(r) * Math.cos(e) + tanLat * Math.sin(e));
   return normalizeDeg(Math.atan2(y, x) / RAD);
 }
 

@@ -65,6 +65,29 @@ describe('computeChart with a birth time', () => {
   });
 });
 
+describe('computeChart beyond the polar circles with the Midheaven below the horizon', () => {
+  // Tromsø at noon the day before the December solstice of 1990: the Sun stands just west of the
+  // Midheaven, both below the horizon; Pisces rises in the east (ephem: 337.58° at azimuth 116°).
+  const tromso = computeChart({
+    timeKnown: true,
+    utcMs: Date.UTC(1990, 11, 21, 11),
+    latDeg: 69.6496,
+    lonDeg: 18.956,
+  });
+
+  it('rises in Pisces in the east and keeps the Sun at the top of the wheel in every house system', () => {
+    expect(tromso.ascendant).toMatchObject({ sign: 'Pisces' });
+    expect(tromso.midheaven).toMatchObject({ sign: 'Capricorn' });
+    expect(tromso.bodies.Sun.sign).toBe('Sagittarius');
+    expect(tromso.houses?.placidus).toMatchObject({ system: 'porphyry', polarFallback: true });
+    expect({
+      placidus: tromso.houses?.placidus.houseOf.Sun,
+      wholeSign: tromso.houses?.['whole-sign'].houseOf.Sun,
+      equal: tromso.houses?.equal.houseOf.Sun,
+    }).toEqual({ placidus: 9, wholeSign: 10, equal: 10 });
+  });
+});
+
 describe('computeChart without a birth time', () => {
   // From python3-ephem by hand: the Moon entered Scorpio on 10 April 1990 at 23:17 UTC and
   // Sagittarius on 13 April at 11:47 UTC.

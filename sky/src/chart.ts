@@ -18,7 +18,7 @@ import type {
 } from './types.js';
 
 /** Bumped whenever a change in the computation changes a chart's figures, so stored charts are recomputed. */
-export const CHART_VERSION = 1;
+export const CHART_VERSION = 2;
 
 /** The house systems a user can choose, the default first. */
 export const HOUSE_CHOICES: readonly HouseChoice[] = ['placidus', 'whole-sign', 'equal'];

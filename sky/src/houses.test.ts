@@ -73,7 +73,7 @@ describe('Placidus', () => {
 
 describe('house systems', () => {
   const frames = [-75, -51.5, -23.5, 0, 35, 51.5, 64, 69.65, 75].flatMap((latDeg) =>
-    Array.from({ length: 24 }, (_, i) => ({ ramcDeg: i * 15 + 1.3, oblDeg: 23.44, latDeg })),
+    Array.from({ length: 36 }, (_, i) => ({ ramcDeg: i * 10 + 1.3, oblDeg: 23.44, latDeg })),
   );
 
   it('keep their identities at every hour and latitude', () => {
@@ -95,10 +95,11 @@ describe('house systems', () => {
             `${choice} ${i + 1}/${i + 7}, ${where}`,
           ).toBeCloseTo(180, 9);
         }
-        for (let i = 0; i < 12; i++) {
-          const step = normalizeDeg(cuspsDeg[(i + 1) % 12] - cuspsDeg[i]);
+        const steps = cuspsDeg.map((c, i) => normalizeDeg(cuspsDeg[(i + 1) % 12] - c));
+        for (const step of steps)
           expect(step > 0 && step < 180, `${choice} cusps in order, ${where}`).toBe(true);
-        }
+        const round = steps.reduce((sum, step) => sum + step, 0);
+        expect(round, `${choice} cusps go once round the wheel, ${where}`).toBeCloseTo(360, 9);
       }
       const whole = cuspsFor('whole-sign', frame).cuspsDeg;
       expect(whole[0] % 30).toBe(0);
@@ -106,7 +107,7 @@ describe('house systems', () => {
       const equal = cuspsFor('equal', frame).cuspsDeg;
       expect(equal.every((c, i) => separationDeg(c, asc + 30 * i) < 1e-9)).toBe(true);
     }
-  });
+  }, 20_000);
 
   const cusps = [350, 20, 45, 80, 120, 160, 170, 200, 225, 260, 300, 340];
   it.each([

@@ -92,10 +92,9 @@ function placidusCusp(
 
 /** True when each cusp lies ahead of the one before, the twelve together going once round. */
 function inOrder(cuspsDeg: number[]): boolean {
-  return cuspsDeg.every((c, i) => {
-    const step = normalizeDeg(cuspsDeg[(i + 1) % 12] - c);
-    return step > 0 && step < 180;
-  });
+  const steps = cuspsDeg.map((c, i) => normalizeDeg(cuspsDeg[(i + 1) % 12] - c));
+  const round = steps.reduce((sum, step) => sum + step, 0);
+  return steps.every((step) => step > 0 && step < 180) && Math.abs(round - 360) < 1e-6;
 }
 
 /** Placidus cusps, or undefined where some cusp has no solution (beyond the polar circles). */

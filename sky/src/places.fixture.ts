@@ -5,6 +5,15 @@
 // point at hour angle 0, the Ascendant as the point at altitude 0 east of the meridian, and each
 // Placidus cusp as the point whose hour angle is its share of its own semi-arc (11th: −⅓ of the
 // diurnal arc, 12th: −⅔; 2nd: −(diurnal + ⅓ nocturnal), 3rd: −(diurnal + ⅔ nocturnal)).
+//
+// The cases with the Midheaven below the horizon were derived in the true frame of date, since
+// there the ecliptic meets the horizon at a shallow angle and the Ascendant moves several times as
+// far as any small difference of frame: ephem's apparent sidereal time and mean obliquity (the
+// declination of ephem.Equatorial(ephem.Ecliptic(90°, 0, epoch=d), epoch=d)) with the nutation in
+// obliquity from the four leading terms of the IAU 1980 series, the ecliptic turned onto the equator
+// by hand, then the same bisections. ephem's own horizon coordinates (a FixedBody at the point)
+// confirm the side: for Tromsø on 21 December 1990 the Ascendant 337.58° stands at azimuth 116°,
+// hour angle 294.4° (rising), the opposite point 157.58° at azimuth 296°, hour angle 114.4° (setting).
 
 /** One moment at one place and what the independent derivation gave; null where no cusp exists. */
 export interface PlaceCase {
@@ -125,6 +134,33 @@ export const PLACES: PlaceCase[] = [
     lonDeg: 0,
     ascDeg: 335.9454,
     mcDeg: 212.0862,
+    placidus: null,
+  },
+  {
+    name: 'Tromsø, 21 December 1990 12:00 CET, polar night, the Midheaven 3° below the horizon',
+    utcMs: Date.UTC(1990, 11, 21, 11),
+    latDeg: 69.6496,
+    lonDeg: 18.956,
+    ascDeg: 337.5768,
+    mcDeg: 273.4085,
+    placidus: null,
+  },
+  {
+    name: 'Tromsø, 21 June 1990 00:00 CEST, midnight sun, the Midheaven 2.6° below the horizon',
+    utcMs: Date.UTC(1990, 5, 20, 22),
+    latDeg: 69.6496,
+    lonDeg: 18.956,
+    ascDeg: 50.2313,
+    mcDeg: 258.7863,
+    placidus: null,
+  },
+  {
+    name: '75°S with the Midheaven at the June solstice, 8° below the horizon',
+    utcMs: Date.UTC(2010, 5, 21, 12),
+    latDeg: -75,
+    lonDeg: 0,
+    ascDeg: 180.74,
+    mcDeg: 89.615,
     placidus: null,
   },
 ];
