@@ -5,7 +5,7 @@ import { screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { settled, shownPage } from './support/pages';
 import { contrastOnPictures } from './support/pictureContrast';
-import { openAt, type Start } from './support/screens';
+import { consultFirstAdvisor, homeTab, openAt, type Start } from './support/screens';
 
 /** The phones the screens are looked at on: a small, a usual and a large one. */
 const PHONES = [
@@ -25,21 +25,9 @@ interface LookCase {
   settle?(page: Page): Promise<void>;
 }
 
-async function homeTab(page: Page, index: number, selector: string): Promise<Locator> {
-  await page.locator(`[data-tab="${index}"]`).click();
-  await page.locator(`[data-tab="${index}"][aria-selected="true"]`).waitFor();
-  await settled(page, 'MainPage');
-  const home = shownPage(page, 'MainPage');
-  await home.locator(selector).first().waitFor();
-  return home;
-}
-
-async function consultFirstAdvisor(page: Page): Promise<Locator> {
-  await shownPage(page, 'MainPage')
-    .locator('.list-card')
-    .first()
-    .getByRole('button', { name: 'Consult Now' })
-    .click();
+/** The chat introduction, opened from the first advisor of the list. */
+async function chatIntroduction(page: Page): Promise<Locator> {
+  await consultFirstAdvisor(page);
   await settled(page, 'ChatPageGo');
   return shownPage(page, 'ChatPageGo');
 }
@@ -77,7 +65,7 @@ const LOOKS: readonly LookCase[] = [
       return home.locator('[data-page="MainSuggestingPage"]');
     },
   },
-  { name: 'chat-introduction', start: 'withSign', reach: consultFirstAdvisor },
+  { name: 'chat-introduction', start: 'withSign', reach: chatIntroduction },
   {
     name: 'chat-offline',
     start: 'withSign',
@@ -85,7 +73,7 @@ const LOOKS: readonly LookCase[] = [
       await page.route(REMOTE, (route) => route.abort('internetdisconnected'));
       await page.reload();
       await shownPage(page, 'MainPage').locator('.list-card').first().waitFor({ timeout: 15_000 });
-      const intro = await consultFirstAdvisor(page);
+      const intro = await chatIntroduction(page);
       await intro.getByRole('button', { name: 'Ask a question' }).click();
       await settled(page, 'ChatPage');
       const chat = shownPage(page, 'ChatPage');
