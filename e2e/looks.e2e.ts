@@ -17,6 +17,13 @@ const PHONES = [
 /** Every request to the backend and to the buckets; the app's own files still load. */
 const REMOTE = /\/(api|buckets)\//;
 
+/**
+ * The pages whose remote requests fail as if the phone were offline. The connection comes back by
+ * leaving this set, not by removing the route: a route removed while one of its calls is still
+ * running hands that request on to the context's route as well, which then answers it a second time.
+ */
+const offline = new WeakSet<Page>();
+
 interface LookCase {
   name: string;
   start: Start;
@@ -70,7 +77,10 @@ const LOOKS: readonly LookCase[] = [
     name: 'chat-offline',
     start: 'withSign',
     async reach(page) {
-      await page.route(REMOTE, (route) => route.abort('internetdisconnected'));
+      offline.add(page);
+      await page.route(REMOTE, (route) =>
+        offline.has(page) ? route.abort('internetdisconnected') : route.fallback(),
+      );
       await page.reload();
       await shownPage(page, 'MainPage').locator('.list-card').first().waitFor({ timeout: 15_000 });
       const intro = await chatIntroduction(page);
@@ -89,7 +99,7 @@ const LOOKS: readonly LookCase[] = [
     // A toast fades as it leaves, and a fading text has no contrast to check: the connection comes
     // back, so no new toast follows, and the checks wait for the last to go.
     async settle(page) {
-      await page.unroute(REMOTE);
+      offline.delete(page);
       await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, undefined, {
         timeout: 15_000,
       });
