@@ -1,19 +1,13 @@
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
-import { openHome, type ServedFeed } from './support/horoscope';
+import { openHome, type ServedFeed, servedFeed } from './support/horoscope';
 import { settled, shownPage } from './support/pages';
 import { pickWheel, wheelHolds } from './support/wheel';
 
 /** How far the server's clock runs ahead of the real one: the phone's moment, set by each test. */
 let shift = 0;
-
-function feedOf(page: Page, date: string): Promise<ServedFeed> {
-  return page
-    .waitForResponse((response: Response) => response.url().endsWith(`date=${date}`) && response.ok())
-    .then((response) => response.json() as Promise<ServedFeed>);
-}
 
 /** The period labels of one sign's readings, as the feed writes them. */
 function labels(feed: ServedFeed, sign: string): Record<string, string> {
@@ -86,7 +80,7 @@ describe('the calendar’s edges: 29 February and the turn of the year', () => {
       year: '2027-01-01 to 2027-12-31',
     });
 
-    const next = feedOf(page, '2028-01-01');
+    const next = servedFeed(page, '2028-01-01');
     const untilMidnight = await page.evaluate(() => {
       const now = new Date();
       return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { umengEvents } from './support/appPages';
 import { seriousViolations } from './support/axe';
 import { collectConsole, collectErrors, screenshot } from './support/browser';
 import {
@@ -44,10 +45,6 @@ function rowTexts(page: Page): Promise<string[]> {
     );
 }
 
-function events(lines: string[]): string[] {
-  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
-}
-
 describe('chat with an advisor', () => {
   const harness = useHarness();
 
@@ -79,7 +76,7 @@ describe('chat with an advisor', () => {
     await consult(page, luna.personalId);
     await chat.screen.waitFor();
     expect(await page.locator('[data-page="ChatPageGo"]').count()).toBe(0);
-    expect(events(lines).filter((name) => name === 'chatPage')).toHaveLength(3);
+    expect(umengEvents(lines).filter((name) => name === 'chatPage')).toHaveLength(3);
   });
 
   it('streamed: opening lines and greeting in order, a scripted answer whole at once, a free question streamed', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storedPreference, umengEvents } from './support/appPages';
 import { collectConsole, PHONE, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { settled } from './support/pages';
@@ -11,14 +12,6 @@ const CONFIG = { mode: 1, personalId: 101 };
 /** Pages the router outlet holds: the stack as the user can go back through it. */
 function stackedPages(page: Page): Promise<number> {
   return page.locator('ion-router-outlet > .ion-page').count();
-}
-
-function preference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-function events(lines: string[]): string[] {
-  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
 }
 
 async function shownPage(page: Page, name: string): Promise<void> {
@@ -54,7 +47,7 @@ describe('launch routing', () => {
     await shownPage(page, 'FirstPage');
     await screenshot(page, 'splash');
     await shownPage(page, 'guide1');
-    expect(await preference(page, 'is_guide')).toBe('true');
+    expect(await storedPreference(page, 'is_guide')).toBe('true');
     expect(await stackedPages(page)).toBe(2);
     await settled(page, 'guide1');
     await screenshot(page, 'guide-1');
@@ -67,15 +60,15 @@ describe('launch routing', () => {
     await settled(page, 'guide3');
     await screenshot(page, 'guide-3');
     expect(await stackedPages(page)).toBe(2);
-    expect(await preference(page, 'isFirst')).toBeNull();
+    expect(await storedPreference(page, 'isFirst')).toBeNull();
     await page.locator('[data-page="guide3"]').getByRole('button', { name: 'Continue' }).click();
     await homeOnAdvisorList(page);
     await settled(page, 'MainPage');
     await screenshot(page, 'home-advisor-tab');
     expect(await stackedPages(page)).toBe(1);
-    expect(await preference(page, 'isFirst')).toBe('false');
-    expect(await preference(page, 'isTargetUser')).toBe('true');
-    expect(events(lines)).toEqual(
+    expect(await storedPreference(page, 'isFirst')).toBe('false');
+    expect(await storedPreference(page, 'isTargetUser')).toBe('true');
+    expect(umengEvents(lines)).toEqual(
       expect.arrayContaining([
         'appStart',
         'TargetCountryTrue',
@@ -95,18 +88,18 @@ describe('launch routing', () => {
     await page.goto(harness.server.url);
     await homeOnAdvisorList(page);
     expect(await stackedPages(page)).toBe(1);
-    expect(await preference(page, 'isFirst')).toBe('false');
-    expect(await preference(page, 'isTargetUser')).toBeNull();
-    expect(events(lines)).toEqual(
+    expect(await storedPreference(page, 'isFirst')).toBe('false');
+    expect(await storedPreference(page, 'isTargetUser')).toBeNull();
+    expect(umengEvents(lines)).toEqual(
       expect.arrayContaining(['TargetCountryFalse', 'appStartNew', 'TargetUserFalse']),
     );
-    expect(events(lines)).not.toContain('guide1');
+    expect(umengEvents(lines)).not.toContain('guide1');
 
     lines.length = 0;
     await page.reload();
     await homeOnAdvisorList(page);
-    expect(events(lines)).toContain('appStartOld');
-    expect(events(lines)).not.toContain('appStartNew');
+    expect(umengEvents(lines)).toContain('appStartOld');
+    expect(umengEvents(lines)).not.toContain('appStartNew');
     expect(await stackedPages(page)).toBe(1);
   });
 

@@ -5,7 +5,7 @@ import { screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { settled, shownPage } from './support/pages';
 import { contrastOnPictures } from './support/pictureContrast';
-import { openAt, type Start } from './support/screens';
+import { consultFirstAdvisor, homeTab, openAt, type Start } from './support/screens';
 
 /** The phones the screens are looked at on: a small, a usual and a large one. */
 const PHONES = [
@@ -17,6 +17,13 @@ const PHONES = [
 /** Every request to the backend and to the buckets; the app's own files still load. */
 const REMOTE = /\/(api|buckets)\//;
 
+/**
+ * The pages whose remote requests fail as if the phone were offline. The connection comes back by
+ * leaving this set, not by removing the route: a route removed while one of its calls is still
+ * running hands that request on to the context's route as well, which then answers it a second time.
+ */
+const offline = new WeakSet<Page>();
+
 interface LookCase {
   name: string;
   start: Start;
@@ -25,21 +32,9 @@ interface LookCase {
   settle?(page: Page): Promise<void>;
 }
 
-async function homeTab(page: Page, index: number, selector: string): Promise<Locator> {
-  await page.locator(`[data-tab="${index}"]`).click();
-  await page.locator(`[data-tab="${index}"][aria-selected="true"]`).waitFor();
-  await settled(page, 'MainPage');
-  const home = shownPage(page, 'MainPage');
-  await home.locator(selector).first().waitFor();
-  return home;
-}
-
-async function consultFirstAdvisor(page: Page): Promise<Locator> {
-  await shownPage(page, 'MainPage')
-    .locator('.list-card')
-    .first()
-    .getByRole('button', { name: 'Consult Now' })
-    .click();
+/** The chat introduction, opened from the first advisor of the list. */
+async function chatIntroduction(page: Page): Promise<Locator> {
+  await consultFirstAdvisor(page);
   await settled(page, 'ChatPageGo');
   return shownPage(page, 'ChatPageGo');
 }
@@ -77,15 +72,18 @@ const LOOKS: readonly LookCase[] = [
       return home.locator('[data-page="MainSuggestingPage"]');
     },
   },
-  { name: 'chat-introduction', start: 'withSign', reach: consultFirstAdvisor },
+  { name: 'chat-introduction', start: 'withSign', reach: chatIntroduction },
   {
     name: 'chat-offline',
     start: 'withSign',
     async reach(page) {
-      await page.route(REMOTE, (route) => route.abort('internetdisconnected'));
+      offline.add(page);
+      await page.route(REMOTE, (route) =>
+        offline.has(page) ? route.abort('internetdisconnected') : route.fallback(),
+      );
       await page.reload();
       await shownPage(page, 'MainPage').locator('.list-card').first().waitFor({ timeout: 15_000 });
-      const intro = await consultFirstAdvisor(page);
+      const intro = await chatIntroduction(page);
       await intro.getByRole('button', { name: 'Ask a question' }).click();
       await settled(page, 'ChatPage');
       const chat = shownPage(page, 'ChatPage');
@@ -101,7 +99,7 @@ const LOOKS: readonly LookCase[] = [
     // A toast fades as it leaves, and a fading text has no contrast to check: the connection comes
     // back, so no new toast follows, and the checks wait for the last to go.
     async settle(page) {
-      await page.unroute(REMOTE);
+      offline.delete(page);
       await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, undefined, {
         timeout: 15_000,
       });

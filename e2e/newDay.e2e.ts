@@ -1,8 +1,8 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, returnToForeground, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
-import { openHome, type ServedFeed } from './support/horoscope';
+import { openHome, servedFeed } from './support/horoscope';
 import { shownPage } from './support/pages';
 
 /**
@@ -41,12 +41,6 @@ function feedRequests(page: Page): string[] {
   return dates;
 }
 
-function feedOf(page: Page, date: string): Promise<ServedFeed> {
-  return page
-    .waitForResponse((response: Response) => response.url().endsWith(`date=${date}`) && response.ok())
-    .then((response) => response.json() as Promise<ServedFeed>);
-}
-
 describe('a new day while the app is open', () => {
   const harness = useHarness();
 
@@ -70,7 +64,7 @@ describe('a new day while the app is open', () => {
 
   it('"Today" shows the new date\'s reading after local midnight, without a reload, and so does "Read More"', async () => {
     const { page, card, requested, tomorrow } = await beforeMidnight();
-    const next = feedOf(page, tomorrow);
+    const next = servedFeed(page, tomorrow);
     // Just past midnight: a longer run would also run out the time-outs of the requests it starts.
     await page.clock.runFor((await untilLocalMidnight(page)) + 1000);
     const served = await next;
@@ -97,7 +91,7 @@ describe('a new day while the app is open', () => {
     await page.clock.setSystemTime(
       (await page.evaluate(() => Date.now())) + (await untilLocalMidnight(page)) + 1000,
     );
-    const next = feedOf(page, tomorrow);
+    const next = servedFeed(page, tomorrow);
     await returnToForeground(page);
     const served = await next;
     await card.locator('.ms-card-text', { hasText: served.Leo.today.horoscopes }).waitFor();

@@ -1,17 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storedPreference, umengEvents } from './support/appPages';
 import { collectConsole, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { dialogSettled, namedModal, settled, shownPage } from './support/pages';
 import { pickWheel, wheelHolds } from './support/wheel';
-
-function preference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-function events(lines: string[]): string[] {
-  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
-}
 
 describe('birth-data onboarding', () => {
   const harness = useHarness();
@@ -88,17 +80,17 @@ describe('birth-data onboarding', () => {
       'Crafting your celestial birth chart...',
       'Unveiling potential cosmic shifts affecting your\n zodiac sign...',
     ]);
-    expect(await preference(page, 'User')).toBeNull();
+    expect(await storedPreference(page, 'User')).toBeNull();
 
     await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 15_000 });
-    expect(await preference(page, 'User')).toBe('Taurus#1990-04-20#1');
+    expect(await storedPreference(page, 'User')).toBe('Taurus#1990-04-20#1');
     await shownPage(page, 'MainPage').waitFor({ timeout: 5_000 });
     await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1);
     expect(await page.locator('[data-tab="0"]').getAttribute('aria-selected')).toBe('true');
-    expect(events(lines).filter((e) => e === 'homePage')).toHaveLength(1);
+    expect(umengEvents(lines).filter((e) => e === 'homePage')).toHaveLength(1);
     await settled(page, 'MainPage');
     await screenshot(page, 'home-horoscope-tab');
-    expect(events(lines)).toEqual(
+    expect(umengEvents(lines)).toEqual(
       expect.arrayContaining(['guidHoroscope1', 'guidHoroscope2', 'guidHoroscope3']),
     );
     expect(lines.some((l) => l.startsWith('倒计时结束'))).toBe(true);
@@ -107,7 +99,7 @@ describe('birth-data onboarding', () => {
     await page.locator('[data-tab="2"][aria-selected="true"]').waitFor();
     await page.locator('[data-tab="0"]').click();
     await page.locator('[data-tab="0"][aria-selected="true"]').waitFor();
-    expect(events(lines)).toEqual(expect.arrayContaining(['TAB2', 'TAB0']));
+    expect(umengEvents(lines)).toEqual(expect.arrayContaining(['TAB2', 'TAB0']));
   });
 
   it('asks before leaving the birthday page; leaving stores nothing, and the next visit starts afresh', async () => {
@@ -137,7 +129,7 @@ describe('birth-data onboarding', () => {
     });
     expect(outside).toEqual([]);
     await screenshot(page, 'onboarding-exit-dialog');
-    expect(events(lines)).toContain('guidHoroscope1ExitDialog');
+    expect(umengEvents(lines)).toContain('guidHoroscope1ExitDialog');
     await dialog.getByRole('button', { name: 'Stay & Discover' }).click();
     await dialog.waitFor({ state: 'hidden' });
     expect(await page1.isVisible()).toBe(true);
@@ -148,11 +140,11 @@ describe('birth-data onboarding', () => {
     await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1);
     await shownPage(page, 'MainPage').waitFor();
     expect(await page.locator('[data-tab="1"]').getAttribute('aria-selected')).toBe('true');
-    expect(await preference(page, 'User')).toBeNull();
+    expect(await storedPreference(page, 'User')).toBeNull();
 
     await page.locator('[data-tab="0"]').click();
     await page1.waitFor();
-    expect(events(lines).filter((e) => e === 'guidHoroscope1')).toHaveLength(2);
+    expect(umengEvents(lines).filter((e) => e === 'guidHoroscope1')).toHaveLength(2);
   });
 
   it('stores the app-wide gender when the gender page is skipped', async () => {
@@ -163,8 +155,8 @@ describe('birth-data onboarding', () => {
     await page2.getByRole('button', { name: 'Skip' }).click();
     await shownPage(page, 'ConstellationSelPage3').waitFor();
     await page.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 15_000 });
-    expect(await preference(page, 'User')).toMatch(/^[A-Z][a-z]+#\d{4}-\d{2}-\d{2}#0$/);
-    expect(events(lines)).toContain('horoscopeGender');
-    expect(events(lines)).not.toContain('SelGender');
+    expect(await storedPreference(page, 'User')).toMatch(/^[A-Z][a-z]+#\d{4}-\d{2}-\d{2}#0$/);
+    expect(umengEvents(lines)).toContain('horoscopeGender');
+    expect(umengEvents(lines)).not.toContain('SelGender');
   });
 });

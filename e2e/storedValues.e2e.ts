@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storedPreference } from './support/appPages';
 import { phoneContext } from './support/browser';
 import { useHarness } from './support/harness';
 import type { ServedFeed } from './support/horoscope';
@@ -22,10 +23,6 @@ async function phoneHolding(harness: ReturnType<typeof useHarness>, stored: Reco
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };
-}
-
-function preference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
 async function consultFromAdvisorList(page: Page): Promise<void> {
@@ -56,10 +53,10 @@ describe('stored values that cannot be read', () => {
       await page.goto(harness.server.url);
       await consultFromAdvisorList(page);
       await shownPage(page, 'ChatPageGo').waitFor();
-      expect(await preference(page, 'isFirst')).toBe('false');
-      expect(await preference(page, 'isFirstGoChat')).toBe('false');
-      expect(['false', null]).toContain(await preference(page, 'isTargetUser'));
-      expect(await preference(page, 'User')).toBe(PROFILE);
+      expect(await storedPreference(page, 'isFirst')).toBe('false');
+      expect(await storedPreference(page, 'isFirstGoChat')).toBe('false');
+      expect(['false', null]).toContain(await storedPreference(page, 'isTargetUser'));
+      expect(await storedPreference(page, 'User')).toBe(PROFILE);
       expect(errors).toEqual([]);
     },
     60_000,
@@ -70,7 +67,7 @@ describe('stored values that cannot be read', () => {
     await page.goto(harness.server.url);
     await consultFromAdvisorList(page);
     await shownPage(page, 'ConstellationSelPage1').waitFor();
-    expect(await preference(page, 'User')).toBe('');
+    expect(await storedPreference(page, 'User')).toBe('');
     expect(errors).toEqual([]);
   }, 60_000);
 

@@ -3,9 +3,19 @@ import { collectConsole, phoneContext } from './browser';
 import type { Harness } from './harness';
 import { shownPage } from './pages';
 
+/** The text the app has stored under a preference key, or null when it holds none. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
 /** The analytics events the page handed to Firebase (its debug console stand-in), in order. */
 export function eventNames(lines: string[]): string[] {
   return lines.flatMap((line) => line.match(/^\[firebase-analytics\] (\S+)/)?.[1] ?? []);
+}
+
+/** The analytics events the page handed to Umeng (its debug console stand-in), in order. */
+export function umengEvents(lines: string[]): string[] {
+  return lines.flatMap((line) => line.match(/^---UmengCommonSdk--- (\S+) /)?.[1] ?? []);
 }
 
 /** The printed parameters of the events named `name`. */

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Response } from 'playwright-core';
 import { collectErrors, phoneContext } from './browser';
 import type { Harness } from './harness';
 import { shownPage } from './pages';
@@ -19,6 +19,13 @@ export interface ServedReading {
 
 /** The feed document the app received: sign → period → reading. */
 export type ServedFeed = Record<string, Record<string, ServedReading>>;
+
+/** The feed of `date` (yyyy-MM-dd) as the page receives it, once its request has been answered. */
+export function servedFeed(page: Page, date: string): Promise<ServedFeed> {
+  return page
+    .waitForResponse((response: Response) => response.url().endsWith(`date=${date}`) && response.ok())
+    .then((response) => response.json() as Promise<ServedFeed>);
+}
 
 /** How the screens write a score: one digit after the point at least, then "%". */
 export function shownScore(score: number): string {

@@ -56,7 +56,8 @@ async function shown(page: Page, name: string): Promise<Locator> {
   return shownPage(page, name);
 }
 
-async function homeTab(page: Page, index: number, selector: string): Promise<Locator> {
+/** Opens home tab `index` and waits until the home page has settled with `selector` on it. */
+export async function homeTab(page: Page, index: number, selector: string): Promise<Locator> {
   await page.locator(`[data-tab="${index}"]`).click();
   await page.locator(`[data-tab="${index}"][aria-selected="true"]`).waitFor();
   const home = await shown(page, 'MainPage');
@@ -100,7 +101,8 @@ async function settingsPage(page: Page): Promise<Locator> {
   return shown(page, 'SettingPage');
 }
 
-async function consultFirstAdvisor(page: Page): Promise<void> {
+/** Taps "Consult Now" on the first card of the advisor list. */
+export async function consultFirstAdvisor(page: Page): Promise<void> {
   await shownPage(page, 'MainPage')
     .locator('.list-card')
     .first()

@@ -1,4 +1,4 @@
-import { EARLIEST_BIRTH_DATE } from '@orvane/contract';
+import { takesBirthDate } from '@orvane/contract';
 import { isSignName, signOfBirthday } from '@orvane/zodiac';
 import { localDay } from '@/model/localTime';
 import type { ChartContext } from './chartContext';
@@ -43,7 +43,7 @@ export interface StoredProfile {
 /** A stored birthday the backend takes: a real date on or after the earliest and not after `day`, of that sign. */
 function birthdayOf(birthday: string, sign: string, day: string): string | undefined {
   const match = ISO_DATE.exec(birthday);
-  if (!match || birthday < EARLIEST_BIRTH_DATE || birthday > day) return undefined;
+  if (!match || !takesBirthDate(birthday, day)) return undefined;
   const [year, month, date] = match.slice(1).map(Number);
   const real = new Date(Date.UTC(year, month - 1, date));
   if (real.getUTCMonth() !== month - 1 || real.getUTCDate() !== date) return undefined;

@@ -1,4 +1,4 @@
-import { EARLIEST_BIRTH_DATE } from '@orvane/contract';
+import { EARLIEST_BIRTH_DATE, takesBirthDate } from '@orvane/contract';
 import type { AspectName, BodyName } from '@orvane/sky';
 import { isSignName, type SignName, signOfBirthday } from '@orvane/zodiac';
 import { formatDay, parseDay } from '../horoscope/calendar.js';
@@ -11,9 +11,6 @@ export interface DayWindow {
   answers(day: number): boolean;
   readonly daysAround: number;
 }
-
-/** The earliest birthday the app takes, the first day its birthday wheel offers. */
-export const EARLIEST_BIRTHDAY = EARLIEST_BIRTH_DATE;
 
 /** What the person's profile in the app holds: their sign and, when it was given, their birthday. */
 export interface Profile {
@@ -78,8 +75,8 @@ function profileOf(sent: NonNullable<ContextFields['profile']>, today: number): 
   if (sent.birthday === undefined) return { sign: sent.sign };
   const day = parseDay(sent.birthday);
   if (day === undefined) throw new TurnRefused('profile.birthday is not a calendar date (yyyy-MM-dd)');
-  if (day < (parseDay(EARLIEST_BIRTHDAY) as number) || day > today) {
-    throw new TurnRefused(`profile.birthday must lie between ${EARLIEST_BIRTHDAY} and ${formatDay(today)}`);
+  if (!takesBirthDate(sent.birthday, formatDay(today))) {
+    throw new TurnRefused(`profile.birthday must lie between ${EARLIEST_BIRTH_DATE} and ${formatDay(today)}`);
   }
   const [year, month, date] = sent.birthday.split('-').map(Number);
   if (signOfBirthday(month, date) !== sent.sign) {

@@ -1,3 +1,4 @@
+import { EARLIEST_BIRTH_DATE } from '@orvane/contract';
 import { useEffect, useId, useState } from 'react';
 import { birthChartStore } from '@/notifier/BirthChartNotifier';
 import { useStore } from '@/notifier/stores';
@@ -5,7 +6,7 @@ import { UserNotifier } from '@/notifier/UserNotifier';
 import { formatCoordinates } from '@/page/chartSummary/birthLine';
 import { TitledPage } from '@/widget/TitledPage';
 import { ViewWidget } from '@/widget/ViewWidget';
-import { type BirthFormSnapshot, BirthFormStatePage, MIN_BIRTH_DATE } from './BirthFormStatePage';
+import { type BirthFormSnapshot, BirthFormStatePage } from './BirthFormStatePage';
 import { PlaceSearch } from './PlaceSearch';
 import { loadPlaces } from './places/loadPlaces';
 import './birthForm.css';
@@ -53,7 +54,7 @@ export function BirthFormPage() {
             id={`${ids}-date`}
             className="bf-input"
             type="date"
-            min={MIN_BIRTH_DATE}
+            min={EARLIEST_BIRTH_DATE}
             max={snapshot.maxDate}
             value={snapshot.date}
             onChange={(event) => state.setDate(event.target.value)}

@@ -1,4 +1,4 @@
-import { EARLIEST_BIRTH_DATE } from '@orvane/contract';
+import { takesBirthDate } from '@orvane/contract';
 import type { BirthPlace } from '@/model/birthChart/BirthData';
 import { localDay } from '@/model/localTime';
 import { nav } from '@/nav/Navigator';
@@ -8,9 +8,6 @@ import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { type BirthReading, type FoldChoice, readBirth } from './birthMoment';
 import type { Place } from './places/Place';
 import type { PlaceIndex } from './places/PlaceIndex';
-
-/** The earliest birth date the app takes, as the onboarding's date wheel. */
-export const MIN_BIRTH_DATE = EARLIEST_BIRTH_DATE;
 
 /** The chart page's path, where a saved form leads. */
 const CHART_PAGE = '/home_page/birth_chart_page';
@@ -175,7 +172,7 @@ export class BirthFormStatePage {
   private blockedBy(reading: BirthReading | undefined): string | undefined {
     const { date, time, timeUnknown, place, placesFailed, maxDate } = this.snapshot;
     if (date === '') return BLOCKED.noDate;
-    if (date < MIN_BIRTH_DATE || date > maxDate) return BLOCKED.dateOutOfRange;
+    if (!takesBirthDate(date, maxDate)) return BLOCKED.dateOutOfRange;
     if (!timeUnknown && time === '') return BLOCKED.noTime;
     if (!place) return placesFailed ? BLOCKED.placesFailed : BLOCKED.noPlace;
     if (reading?.kind === 'skipped') return reading.message;

@@ -1,7 +1,8 @@
+import { EARLIEST_BIRTH_DATE } from '@orvane/contract';
 import { type SignName, signOfBirthday } from '@orvane/zodiac';
 import { parseDay } from '../../horoscope/calendar.js';
 import type { ChatTurn } from '../completion-service.js';
-import { type ChartFacts, EARLIEST_BIRTHDAY, type TurnContext } from '../turn-context.js';
+import type { ChartFacts, TurnContext } from '../turn-context.js';
 import { type BirthDay, bornWithin, findDates, monthsNamed } from './dates.js';
 import { nameIn } from './names.js';
 import { RELATIONS, type Relation, signMentions } from './sign-mentions.js';
@@ -89,7 +90,7 @@ const MEANS_OTHER =
   /\b(?:he|him|his|she|her|hers|they|them|their|we|us|our|together|each other|one another|relationship|partner)\b/i;
 
 /** The earliest birthday, and the earliest birth of anyone else the advisor takes (a grandparent, say). */
-const EARLIEST_OWN = parseDay(EARLIEST_BIRTHDAY) as number;
+const EARLIEST_OWN = parseDay(EARLIEST_BIRTH_DATE) as number;
 const EARLIEST_OTHER = parseDay('1900-01-01') as number;
 
 /** The messages of a prompt text ("system\n\n\nuser:…\nassistant:…"), as the app writes one. */
