@@ -11,6 +11,7 @@ import { BENCH_BUILD, BENCH_BUILD_NAME, startAppServer } from './support/appServ
 import { startBareReactServer } from './support/bareReact.js';
 import { launchChromium } from './support/chromium.js';
 import { heading, median, ratio } from './support/report.js';
+import { startServer } from './support/server-process.js';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const LAUNCHES = ['first launch', 'later launch'] as const;
@@ -84,6 +85,9 @@ async function oneFlow(url: string): Promise<Run> {
       },
     });
     await flow.navigate(url, { name: LAUNCHES[0] });
+    // A first launch ends on the guide pages; with the first run marked done, the later launch is a
+    // returning user's, which opens the home tabs.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
     await flow.navigate(url, { name: LAUNCHES[1], disableStorageReset: true });
     const lhrs = (await flow.createFlowResult()).steps.map((s) => s.lhr);
     return { lhrs, largest: largestPaints(flow) };
@@ -92,17 +96,40 @@ async function oneFlow(url: string): Promise<Run> {
   }
 }
 
+/** Prints one launch of a build's runs: its median run, what its largest paints were, its TTI ratio. */
+function reportLaunch(title: string, index: number, runs: Run[], bareRuns: Run[]): void {
+  const lhrs = runs.map((run) => run.lhrs[index]);
+  const shown = medianRun(lhrs);
+  report(title, shown, runs[lhrs.indexOf(shown)].largest[index]);
+  console.log(
+    `    performance of every run: ${lhrs.map((l) => Math.round(performanceOf(l) * 100)).join(', ')}`,
+  );
+  console.log(`    largest paint of every run: ${runs.map((run) => run.largest[index]).join(' | ')}`);
+  ratio(
+    'time to interactive (median) vs the bare React page',
+    median(lhrs.map((l) => ms(l, 'interactive'))),
+    median(bareRuns.map((run) => ms(run.lhrs[index], 'interactive'))),
+    'ms',
+  );
+}
+
 const server = await startAppServer({}, BENCH_BUILD);
 const bare = await startBareReactServer().catch(async (error: unknown) => {
   await server.close();
   throw error;
 });
+// LIGHTHOUSE_ALSO: the folder of another build of the app, run in the same turns.
+const also = process.env.LIGHTHOUSE_ALSO
+  ? await startServer({ LOG_LEVEL: 'error', APP_DIR: process.env.LIGHTHOUSE_ALSO })
+  : undefined;
 try {
   const appRuns: Run[] = [];
   const bareRuns: Run[] = [];
+  const otherRuns: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     appRuns.push(await oneFlow(server.url));
     bareRuns.push(await oneFlow(bare.url));
+    if (also) otherRuns.push(await oneFlow(`${also.address}/`));
   }
   heading(
     `Lighthouse (${BENCH_BUILD_NAME}), mobile, default throttling (median of ${RUNS} runs, the bare React page in turn)`,
@@ -111,20 +138,9 @@ try {
   const speed = appRuns.map(({ lhrs: [first] }) => Math.round(first.environment.benchmarkIndex)).join(', ');
   console.log(`  machine benchmark index of every run: ${speed}`);
   for (const [index, name] of LAUNCHES.entries()) {
-    const lhrs = appRuns.map((run) => run.lhrs[index]);
-    const shown = medianRun(lhrs);
-    report(name, shown, appRuns[lhrs.indexOf(shown)].largest[index]);
-    console.log(
-      `    performance of every run: ${lhrs.map((l) => Math.round(performanceOf(l) * 100)).join(', ')}`,
-    );
-    console.log(`    largest paint of every run: ${appRuns.map((run) => run.largest[index]).join(' | ')}`);
-    ratio(
-      'time to interactive (median) vs the bare React page',
-      median(lhrs.map((l) => ms(l, 'interactive'))),
-      median(bareRuns.map((run) => ms(run.lhrs[index], 'interactive'))),
-      'ms',
-    );
+    reportLaunch(name, index, appRuns, bareRuns);
+    if (also) reportLaunch(`${name}, other build`, index, otherRuns, bareRuns);
   }
 } finally {
-  await Promise.all([server.close(), bare.close()]);
+  await Promise.all([server.close(), bare.close(), also?.stop()]);
 }

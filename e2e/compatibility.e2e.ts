@@ -183,6 +183,33 @@ describe('compatibility', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the picker and the report beneath the chat that replaced the introduction, as they were', async () => {
+    const { page, errors, lines } = await home('Leo#1990-08-01#0');
+    await page.getByRole('button', { name: 'Add your partner' }).click();
+    await shownPage(page, 'ChooseZodiacSignPage').locator('[data-sign="Aries"]').click();
+    const report = shownPage(page, 'ChoosedMatePage');
+    await settled(page, 'ChoosedMatePage');
+    await report.getByRole('button', { name: 'Consult Now' }).click();
+    await settled(page, 'ChatPageGo');
+    await shownPage(page, 'ChatPageGo').getByRole('button', { name: 'Ask a question' }).click();
+    await settled(page, 'ChatPage');
+    const stack = await page
+      .locator('ion-router-outlet > .ion-page')
+      .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')));
+    expect(stack).toEqual(['MainPage', 'ChooseZodiacSignPage', 'ChoosedMatePage', 'ChatPage']);
+
+    await shownPage(page, 'ChatPage').getByRole('button', { name: 'Back' }).click();
+    await settled(page, 'ChoosedMatePage');
+    await report.getByRole('button', { name: 'Back' }).click();
+    await settled(page, 'ChooseZodiacSignPage');
+    // Uncovered, not built again: each page sent its event once, when it opened.
+    const sent = lines
+      .map((l) => l.match(/^---UmengCommonSdk--- (Compatibility\S*) /)?.[1])
+      .filter((name) => name !== undefined);
+    expect(sent).toEqual(['CompatibilityPage1', 'CompatibilityPage2']);
+    expect(errors).toEqual([]);
+  });
+
   it('shows a short card instead of another pair’s report when the table holds no row', async () => {
     const context = harness.keep(await phoneContext(harness.browser));
     await context.addInitScript(() => {

@@ -34,6 +34,11 @@ function watchCamera(): void {
   };
 }
 
+/** The analytics events the page sent, by name, in order. */
+function events(lines: string[]): string[] {
+  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
+}
+
 function liveTracks(page: Page): Promise<number> {
   return page.evaluate(
     () => window.cameraStreams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
@@ -120,10 +125,20 @@ describe('palm reading', () => {
     const result = await readPalm(page, 'palm');
     expect(lines).toEqual(expect.arrayContaining(['获取相机成功', '获取相机成功2', '倒计时结束']));
     expect(lines).toContain(`default personalId: ${PALM_ADVISOR}`);
+    // The result replaced the analysis; the camera page stays beneath it, its camera running.
+    expect(await page.locator('[data-page="FrictionRidgePage"] .palm-camera-feed video').count()).toBe(1);
+    expect(await liveTracks(page)).toBe(1);
 
     await result.getByRole('button', { name: 'Back' }).click();
     await settled(page, 'FrictionRidgePage');
+    // The same page and stream as before: the camera was asked for once and the page opened once.
+    expect(await page.evaluate(() => window.cameraAsks.length)).toBe(1);
     expect(await liveTracks(page)).toBe(1);
+    expect(events(lines).filter((name) => name.startsWith('Palm'))).toEqual([
+      'PalmPage1',
+      'PalmPage2',
+      'PalmPage3',
+    ]);
     expect(errors).toEqual([]);
   });
 
