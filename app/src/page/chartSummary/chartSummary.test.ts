@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredBirthChart } from '@/model/birthChart/BirthData';
+import { londonBirth } from '@/model/birthChart/testing/chartFixture';
 import type { BirthChartState } from '@/notifier/BirthChartNotifier';
 import { chartEntry } from './chartEntry';
 import { BIRTHDAY_CHANGED, CHART_INVITE, chartCardLine } from './chartSummary';
 
 const london: StoredBirthChart = {
-  birth: {
-    date: '1990-04-12',
-    time: '14:30',
-    place: {
-      label: 'London, England, United Kingdom',
-      latDeg: 51.509,
-      lonDeg: -0.126,
-      zone: 'Europe/London',
-    },
-    utcMs: Date.parse('1990-04-12T13:30:00Z'),
-    offsetSeconds: 3600,
-    day: null,
-  },
+  birth: londonBirth(),
   houseSystem: 'placidus',
   chart: { bodies: { Sun: { sign: 'Aries' }, Moon: { sign: 'Scorpio' } }, ascendant: { sign: 'Leo' } },
 };
