@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
@@ -24,6 +24,24 @@ async function fillForm(page: Page, time: string | null, typed: string, label: s
 }
 
 const chartPage = (page: Page) => shownPage(page, 'BirthChartPage');
+
+/** How bright (0–255) the pixel at the middle of an element is drawn: an unchosen radio is an empty, light ring. */
+async function middleBrightness(page: Page, element: Locator): Promise<number> {
+  const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(picture, 0, 0);
+    const [r, g, b] = context.getImageData(picture.width >> 1, picture.height >> 1, 1, 1).data;
+    return (r + g + b) / 3;
+  }, png);
+}
 
 describe('the birth chart', () => {
   const harness = useHarness();
@@ -104,6 +122,42 @@ describe('the birth chart', () => {
     expect(rows.some((row) => row.includes('house'))).toBe(false);
     await settled(page, 'BirthChartPage');
     await screenshot(page, 'birth-chart-untimed-390');
+  }, 120_000);
+
+  it('at 320 px, a name that matches no place, then a time the clocks showed twice: the question asked with light radios', async () => {
+    const context = harness.keep(
+      await phoneContext(harness.browser, { viewport: { width: 320, height: 640 } }),
+    );
+    const { page } = await openHome(harness, 'Scorpio#1990-10-28#0', context);
+    await openChartCard(page);
+    const form = shownPage(page, 'BirthFormPage');
+    await form.waitFor();
+    await form.getByLabel('Birth time', { exact: true }).fill('01:30');
+    const field = form.getByRole('combobox', { name: 'Birth place' });
+    await expect.poll(() => field.getAttribute('placeholder')).toBe('Type the town or city');
+    await field.fill('qzxv');
+    expect(await form.getByRole('status').textContent()).toBe(
+      'No place matches that name. Try the nearest town.',
+    );
+    await settled(page, 'BirthFormPage');
+    await screenshot(page, 'birth-form-no-match-320');
+
+    await fillForm(page, '01:30', 'london', 'London, England, United Kingdom');
+    const question = form.getByRole('group', { name: /came twice/ });
+    const radios = question.getByRole('radio');
+    expect(await radios.count()).toBe(2);
+    expect(await form.getByRole('status').textContent()).toBe('Choose which of the two it was to save.');
+    await settled(page, 'BirthFormPage');
+    for (const radio of await radios.all()) expect(await middleBrightness(page, radio)).toBeGreaterThan(200);
+    await screenshot(page, 'birth-form-twice-320');
+
+    await question.getByRole('radio', { name: 'The second 01:30 (UTC+00:00)' }).check();
+    await form.getByRole('button', { name: 'Save' }).click();
+    const chart = chartPage(page);
+    await chart.locator('.bc-wheel').waitFor();
+    expect(await chart.locator('.bc-birth-line').textContent()).toBe(
+      '28 October 1990, 01:30 (UTC+00:00) · London, England, United Kingdom · 51°30′N 0°07′W',
+    );
   }, 120_000);
 
   it('at 320 px, beyond the polar circle: the chart fits the width and says its houses are Porphyry', async () => {

@@ -30,6 +30,18 @@ describe('the shipped place list', () => {
     expect(first).toMatchObject({ label, zone });
   });
 
+  it.each([
+    ['zurich', 'Zürich, Zurich, Switzerland', ['Zürich (Kreis 11)', 'Zürich (Kreis 3)']],
+    ['hamburg', 'Hamburg, Hamburg, Germany', ['Hamburg-Nord', 'Hamburg-Mitte']],
+    ['berlin', 'Berlin, State of Berlin, Germany', ['Berlin Köpenick', 'Berlin Treptow']],
+    ['jerusalem', 'Jerusalem, Jerusalem, Israel', ['East Jerusalem', 'West Jerusalem']],
+  ])('"%s" lists the city, %s, and none of its districts', (query, label, districts) => {
+    const found = index.search(query);
+    expect(found[0].label).toBe(label);
+    const names = found.map((place) => place.label.split(',')[0]);
+    expect(names.filter((name) => districts.includes(name))).toEqual([]);
+  });
+
   it('gives London its coordinates', () => {
     const [london] = index.search('london');
     expect(london.latDeg).toBeCloseTo(51.509, 3);

@@ -6,10 +6,13 @@ import { COORDINATE_SCALE, type PlaceData } from '../../src/page/birthForm/place
 const require = createRequire(import.meta.url);
 
 /**
- * The smallest population a place needs to be listed. Places of 3,000 people or more (about 66,000)
- * keep the shipped list under 1 MB compressed (about 930 KB gzip); 2,000 or more would pass it.
+ * The smallest population a place needs to be listed. Places of 3,000 people or more (about 63,000)
+ * keep the shipped list under 1 MB compressed (about 890 KB gzip); 2,000 or more would pass it.
  */
 const MIN_POPULATION = 3000;
+
+/** GeoNames' feature code of a section of a populated place: a district, a borough, a quarter. */
+const CITY_SECTION = 'PPLX';
 
 /** One line of the GeoNames cities table, the columns the list uses. */
 interface GeoName {
@@ -21,10 +24,22 @@ interface GeoName {
   admin1: string;
   population: number;
   zone: string;
+  /** GeoNames' feature code: "PPL" a populated place, "PPLX" a section of one, "PPLA" a seat of a region… */
+  feature: string;
 }
 
 // Column positions of the GeoNames gazetteer's tab-separated "geoname" table.
-const COLUMN = { name: 1, asciiName: 2, lat: 4, lon: 5, country: 8, admin1: 10, population: 14, zone: 17 };
+const COLUMN = {
+  name: 1,
+  asciiName: 2,
+  lat: 4,
+  lon: 5,
+  feature: 7,
+  country: 8,
+  admin1: 10,
+  population: 14,
+  zone: 17,
+};
 
 function readGeoNames(file: string): GeoName[] {
   return readFileSync(file, 'utf8')
@@ -41,6 +56,7 @@ function readGeoNames(file: string): GeoName[] {
         admin1: column[COLUMN.admin1],
         population: Number(column[COLUMN.population]),
         zone: column[COLUMN.zone],
+        feature: column[COLUMN.feature],
       };
     });
 }
@@ -85,7 +101,10 @@ export function installedSources(): PlaceSources {
 /** The shipped place list: every place of `MIN_POPULATION` people or more, most populous first. */
 export function buildPlaceList(sources: PlaceSources, minPopulation = MIN_POPULATION): PlaceData {
   const places = readGeoNames(sources.citiesFile)
-    .filter((place) => place.population >= minPopulation && place.zone !== '')
+    // A section of a city ("Zürich (Kreis 3)") is left out: its city is listed, in the same zone.
+    .filter(
+      (place) => place.population >= minPopulation && place.zone !== '' && place.feature !== CITY_SECTION,
+    )
     .sort((a, b) => b.population - a.population || a.name.localeCompare(b.name));
   const labels = table();
   const zones = table();

@@ -33,8 +33,8 @@ function line(from: { x: number; y: number }, to: { x: number; y: number }) {
   return { x1: from.x, y1: from.y, x2: to.x, y2: to.y };
 }
 
-/** The wheel's label for screen readers: the angles and where each point stands. */
-function description(chart: Chart, houses: Houses | null): string {
+/** The wheel's label for screen readers: the angles, where each point stands and how many aspect lines are drawn. */
+function description(chart: Chart, houses: Houses | null, aspectLines: number): string {
   const parts: string[] = [];
   if (chart.ascendant && chart.midheaven) {
     parts.push(`Ascendant in ${chart.ascendant.sign}, Midheaven in ${chart.midheaven.sign}.`);
@@ -43,7 +43,7 @@ function description(chart: Chart, houses: Houses | null): string {
     const house = houses ? ` in the ${ordinal(houses.houseOf[body])} house` : '';
     parts.push(`${body} in ${chart.bodies[body].sign}${house}.`);
   }
-  parts.push(`${chart.aspects.length} aspect lines.`);
+  if (aspectLines > 0) parts.push(`${aspectLines} aspect line${aspectLines === 1 ? '' : 's'}.`);
   return parts.join(' ');
 }
 
@@ -63,6 +63,12 @@ export function ChartWheel({ chart, houses }: { chart: Chart; houses: Houses | n
       : point === 'Midheaven'
         ? chart.midheaven?.lonDeg
         : chart.bodies[point as (typeof BODY_NAMES)[number]]?.lonDeg;
+  const aspectLines = chart.aspects.flatMap((aspect) => {
+    const from = lonOf(aspect.from);
+    const to = lonOf(aspect.to);
+    const kind = ASPECT_CLASS[aspect.aspect];
+    return from === undefined || to === undefined || !kind ? [] : [{ aspect, from, to, kind }];
+  });
   return (
     <svg
       className="bc-wheel"
@@ -71,7 +77,7 @@ export function ChartWheel({ chart, houses }: { chart: Chart; houses: Houses | n
       aria-labelledby="bc-wheel-title bc-wheel-desc"
     >
       <title id="bc-wheel-title">Chart wheel</title>
-      <desc id="bc-wheel-desc">{description(chart, houses)}</desc>
+      <desc id="bc-wheel-desc">{description(chart, houses, aspectLines.length)}</desc>
       <circle className="bc-ring" cx={C} cy={C} r={R_OUTER} />
       <circle className="bc-ring-line" cx={C} cy={C} r={R_SIGN_INNER} />
       <circle className="bc-ring-line" cx={C} cy={C} r={R_INNER} />
@@ -112,20 +118,14 @@ export function ChartWheel({ chart, houses }: { chart: Chart; houses: Houses | n
             </g>
           );
         })}
-      {chart.aspects.map((aspect) => {
-        const from = lonOf(aspect.from);
-        const to = lonOf(aspect.to);
-        const kind = ASPECT_CLASS[aspect.aspect];
-        if (from === undefined || to === undefined || !kind) return null;
-        return (
-          <line
-            key={`${aspect.from}-${aspect.to}`}
-            className={`bc-aspect ${kind}`}
-            data-aspect={aspect.aspect}
-            {...line(at(from, R_INNER), at(to, R_INNER))}
-          />
-        );
-      })}
+      {aspectLines.map(({ aspect, from, to, kind }) => (
+        <line
+          key={`${aspect.from}-${aspect.to}`}
+          className={`bc-aspect ${kind}`}
+          data-aspect={aspect.aspect}
+          {...line(at(from, R_INNER), at(to, R_INNER))}
+        />
+      ))}
       {POINTS.map((point, index) => {
         const place = at(shown[index], R_POINT_GLYPH);
         return (

@@ -33,8 +33,8 @@ describe('placementRows', () => {
 });
 
 describe('aspectRows', () => {
-  it('writes each aspect with its orb', () => {
-    expect(aspectRows(timedChart()).map((row) => row.text)).toEqual(['Sun trine Moon · 1°12′']);
+  it('writes each aspect with its orb, held to the pair by no-break spaces', () => {
+    expect(aspectRows(timedChart()).map((row) => row.text)).toEqual(['Sun trine Moon\u00a0·\u00a01°12′']);
   });
 });
 

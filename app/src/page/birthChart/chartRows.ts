@@ -46,11 +46,14 @@ export function placementRows(chart: Chart, houses: Houses | null): PlacementRow
   return rows;
 }
 
-/** The aspects, closest first, one row each: "Sun trine Moon · 1°12′". */
+/**
+ * The aspects, closest first, one row each: "Sun trine Moon · 1°12′". No-break spaces around the "·"
+ * keep the orb with the pair's last name when a narrow screen wraps the row.
+ */
 export function aspectRows(chart: Chart): PlacementRow[] {
   return chart.aspects.map((aspect) => ({
     key: `${aspect.from}-${aspect.aspect}-${aspect.to}`,
-    text: `${aspect.from} ${aspect.aspect} ${aspect.to} · ${degMin(aspect.orbDeg)}`,
+    text: `${aspect.from} ${aspect.aspect} ${aspect.to}\u00a0·\u00a0${degMin(aspect.orbDeg)}`,
   }));
 }
 

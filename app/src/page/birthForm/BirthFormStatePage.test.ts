@@ -15,7 +15,7 @@ const LONDON: Place = {
 const OSLO: Place = { label: 'Oslo, Oslo, Norway', latDeg: 59.913, lonDeg: 10.746, zone: 'Europe/Oslo' };
 
 /** The form over fake stores, at a fixed today; returns the page, its last snapshot and the stores. */
-async function form(options: { birthday?: string; stored?: StoredBirthChart } = {}) {
+async function form(options: { birthday?: string; stored?: StoredBirthChart; placesPending?: boolean } = {}) {
   let shown: BirthFormSnapshot | undefined;
   const user = { birthday: options.birthday ?? '1990-04-12', saveUserBirthday: vi.fn() };
   const chart = {
@@ -30,7 +30,12 @@ async function form(options: { birthday?: string; stored?: StoredBirthChart } = 
     (snapshot) => {
       shown = snapshot;
     },
-    { user, chart, places: async () => ({ search }), now: () => new Date(2027, 0, 2, 9, 0) },
+    {
+      user,
+      chart,
+      places: () => (options.placesPending ? new Promise(() => {}) : Promise.resolve({ search })),
+      now: () => new Date(2027, 0, 2, 9, 0),
+    },
   );
   page.open();
   await Promise.resolve();
@@ -89,6 +94,19 @@ describe('BirthFormStatePage', () => {
       expect(snapshot().blocked).toBe(blocked);
     },
   );
+
+  it.each([
+    ['nothing typed', '', false, BLOCKED.noPlace],
+    ['one letter, not searched yet', 'z', false, BLOCKED.noPlace],
+    ['a name that lists places', 'lo', false, BLOCKED.noPlace],
+    ['a name that matches no place', 'zz', false, BLOCKED.noMatch],
+    ['a name typed before the place list has loaded', 'zz', true, BLOCKED.noPlace],
+  ])('with %s in the place field, Save says: %s', async (_case, query, placesPending, blocked) => {
+    const { page, snapshot } = await form({ placesPending });
+    page.setTime('14:30');
+    page.setQuery(query);
+    expect(snapshot().blocked).toBe(blocked);
+  });
 
   it('asks which of two equal times it was, and reads the one chosen', async () => {
     const { page, chart, snapshot } = await form({ birthday: '1990-10-28' });

@@ -7,7 +7,7 @@ import type { UserNotifier } from '@/notifier/UserNotifier';
 import { reportError } from '@/platform/crashlytics/crashHandlers';
 import { type BirthReading, type FoldChoice, readBirth } from './birthMoment';
 import type { Place } from './places/Place';
-import type { PlaceIndex } from './places/PlaceIndex';
+import { isSearched, type PlaceIndex } from './places/PlaceIndex';
 
 /** The chart page's path, where a saved form leads. */
 const CHART_PAGE = '/home_page/birth_chart_page';
@@ -18,6 +18,7 @@ export const BLOCKED = {
   dateOutOfRange: 'Choose a birth date from 1 January 1960 to today.',
   noTime: 'Enter your birth time, or switch on “I don’t know my birth time”.',
   noPlace: 'Choose your birth place from the list to save.',
+  noMatch: 'No place matches that name. Try the nearest town.',
   placesFailed: 'The place list could not be opened. Go back and try again.',
   chooseFold: 'Choose which of the two it was to save.',
 } as const;
@@ -174,10 +175,15 @@ export class BirthFormStatePage {
     if (date === '') return BLOCKED.noDate;
     if (!takesBirthDate(date, maxDate)) return BLOCKED.dateOutOfRange;
     if (!timeUnknown && time === '') return BLOCKED.noTime;
-    if (!place) return placesFailed ? BLOCKED.placesFailed : BLOCKED.noPlace;
+    if (!place) return placesFailed ? BLOCKED.placesFailed : this.placeReason();
     if (reading?.kind === 'skipped') return reading.message;
     if (reading?.kind === 'twice') return BLOCKED.chooseFold;
     return undefined;
+  }
+
+  private placeReason(): string {
+    const { query, options, placesReady } = this.snapshot;
+    return placesReady && options.length === 0 && isSearched(query) ? BLOCKED.noMatch : BLOCKED.noPlace;
   }
 
   private update(change: Partial<BirthFormSnapshot>): void {

@@ -1,13 +1,9 @@
 import { useStore, useWatch } from '@/notifier/stores';
 import { UserNotifier } from '@/notifier/UserNotifier';
-import { formatBirthDate } from './birthLine';
 import { chartEntry, openChartEntry } from './chartEntry';
-import { bigThreeLine } from './chartSummary';
+import { chartCardLine } from './chartSummary';
 import { useBirthChart } from './useBirthChart';
 import './chartSummary.css';
-
-/** The invitation shown while there is no chart for the profile's birthday. */
-const CHART_INVITE = 'Add your birth time and place to see your chart';
 
 /** The My Horoscope card of the birth chart: an invitation to the form, or the Big Three opening the chart. */
 export function BirthChartCard() {
@@ -15,11 +11,7 @@ export function BirthChartCard() {
   const store = useBirthChart();
   const entry = chartEntry(store.state, user.birthday);
   if (entry.kind === 'loading') return null;
-  const line =
-    entry.kind === 'chart'
-      ? (bigThreeLine(entry.stored) ??
-        `${formatBirthDate(entry.stored.birth.date)} · ${entry.stored.birth.place.label.split(',')[0]}`)
-      : CHART_INVITE;
+  const line = chartCardLine(entry);
   return (
     <button type="button" className="cs-card" data-chart={entry.kind} onClick={() => openChartEntry(entry)}>
       <span className="cs-glyph" aria-hidden="true" />

@@ -1,4 +1,12 @@
 import type { StoredBirthChart } from '@/model/birthChart/BirthData';
+import { formatBirthDate } from './birthLine';
+import type { ChartEntry } from './chartEntry';
+
+/** The card's line while there is no chart yet. */
+export const CHART_INVITE = 'Add your birth time and place to see your chart';
+
+/** The card's line when the birthday changed in settings after the chart was saved. */
+export const BIRTHDAY_CHANGED = 'Your birthday changed: check and save your chart again';
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
@@ -22,4 +30,11 @@ export function bigThreeLine(stored: StoredBirthChart): string | undefined {
   const rising = signOf(chart.ascendant);
   if (rising) parts.push(`Rising in ${rising}`);
   return parts.join(' · ');
+}
+
+/** The My Horoscope card's line for an entry: an invitation to the form, or the chart's Big Three. */
+export function chartCardLine(entry: Exclude<ChartEntry, { kind: 'loading' }>): string {
+  if (entry.kind === 'form') return entry.birthdayChanged ? BIRTHDAY_CHANGED : CHART_INVITE;
+  const { birth } = entry.stored;
+  return bigThreeLine(entry.stored) ?? `${formatBirthDate(birth.date)} · ${birth.place.label.split(',')[0]}`;
 }

@@ -29,6 +29,18 @@ function wordStartsOf(keys: string): Map<string, Int32Array> {
   return new Map([...groups].map(([two, group]) => [two, Int32Array.from(group)]));
 }
 
+/** A query's name and, after its comma, the region or country it is narrowed to; both folded. */
+function queryParts(query: string): { name: string; within: string } {
+  const [name, ...within] = fold(query).split(',');
+  const spaced = (text: string) => text.replace(/\s+/g, ' ').trim();
+  return { name: spaced(name), within: spaced(within.join(' ')) };
+}
+
+/** Whether the search looks for `query` at all: a name of fewer letters lists nothing yet. */
+export function isSearched(query: string): boolean {
+  return queryParts(query).name.length >= MIN_QUERY_LENGTH;
+}
+
 /**
  * The place search: names matched from the start of any of their words, ignoring case and accents,
  * most populous first. Built once from the shipped list; each search only scans one folded text.
@@ -68,9 +80,7 @@ export class PlaceIndex {
    * region or country: "london, ca" finds London in Ontario, Canada.
    */
   search(query: string, limit = MAX_MATCHES): Place[] {
-    const [namePart, ...rest] = fold(query).split(',');
-    const name = namePart.replace(/\s+/g, ' ').trim();
-    const within = rest.join(' ').replace(/\s+/g, ' ').trim();
+    const { name, within } = queryParts(query);
     if (name.length < MIN_QUERY_LENGTH) return [];
     const found: number[] = [];
     const accepts = (index: number) =>
