@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { indexPagePlugin } from './indexPagePlugin';
 
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const CHUNK_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
@@ -32,23 +33,15 @@ function bootScript(entry: string, chunks: string[]): string {
  * entry's imports, which the boot script then adds itself.
  */
 export function bootAfterPaint(): Plugin {
-  return {
-    name: 'orvane-boot-after-paint',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset' || typeof page.source !== 'string')
-        throw new Error('the build has no index.html');
-      const entry = ENTRY_SCRIPT.exec(page.source)?.[1];
-      if (!entry) throw new Error('index.html names no module entry script');
-      const chunks = [...page.source.matchAll(CHUNK_PRELOAD)].map((m) => m[1]);
-      page.source = page.source
-        .replace(CHUNK_PRELOAD, '')
-        .replace(
-          ENTRY_SCRIPT,
-          `\n    <script type="module">\n      ${bootScript(entry, chunks)}\n    </script>`,
-        );
-    },
-  };
+  return indexPagePlugin('orvane-boot-after-paint', (source) => {
+    const entry = ENTRY_SCRIPT.exec(source)?.[1];
+    if (!entry) throw new Error('index.html names no module entry script');
+    const chunks = [...source.matchAll(CHUNK_PRELOAD)].map((m) => m[1]);
+    return source
+      .replace(CHUNK_PRELOAD, '')
+      .replace(
+        ENTRY_SCRIPT,
+        `\n    <script type="module">\n      ${bootScript(entry, chunks)}\n    </script>`,
+      );
+  });
 }

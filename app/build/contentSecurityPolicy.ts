@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { indexPagePlugin } from './indexPagePlugin';
 
 type Settings = Record<string, string | undefined>;
 
@@ -101,19 +102,10 @@ export function inlineScriptsOf(page: string): string[] {
  * header too). Runs on the finished page, once every other plugin has written its scripts.
  */
 export function contentSecurityPolicyPlugin(settings: Settings): Plugin {
-  return {
-    name: 'orvane-content-security-policy',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset' || typeof page.source !== 'string')
-        throw new Error('the build has no index.html');
-      const policy = contentSecurityPolicy(settings, inlineScriptsOf(page.source));
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-      if (!page.source.includes('<meta charset="UTF-8" />'))
-        throw new Error('index.html has no character set');
-      page.source = page.source.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
-    },
-  };
+  return indexPagePlugin('orvane-content-security-policy', (source) => {
+    const policy = contentSecurityPolicy(settings, inlineScriptsOf(source));
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+    if (!source.includes('<meta charset="UTF-8" />')) throw new Error('index.html has no character set');
+    return source.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
+  });
 }

@@ -155,7 +155,7 @@ describe('the chart in the sky block of a relayed turn', () => {
   afterEach(() => upstream.close());
 
   it('follows the day sky and the profile, in at most 150 tokens more', async () => {
-    const env = { OPENAI_BASE_URL: await upstream.start(), OPENAI_API_KEY: 'sk-test', OPENAI_MODEL: 'm' };
+    const env = await upstream.startRelaySettings();
     upstream.behaviour = { kind: 'reply', text: 'Yes.' };
     const relay = await build(env, { now: () => NOW });
     const body = new AppChat(advisorSource('mira')).say('Hi').body();

@@ -52,7 +52,7 @@ describe("the person's own day", () => {
 
     beforeEach(async () => {
       upstream = new FakeOpenAI();
-      env = { OPENAI_BASE_URL: await upstream.start(), OPENAI_API_KEY: 'sk-test', OPENAI_MODEL: 'm' };
+      env = await upstream.startRelaySettings();
     });
     afterEach(() => upstream.close());
 
@@ -188,7 +188,7 @@ describe('the profile', () => {
     afterEach(() => upstream.close());
 
     it('follows the day sky, and only when the app sent one', async () => {
-      const env = { OPENAI_BASE_URL: await upstream.start(), OPENAI_API_KEY: 'sk-test', OPENAI_MODEL: 'm' };
+      const env = await upstream.startRelaySettings();
       upstream.behaviour = { kind: 'reply', text: 'Yes.' };
       const app = await build(env, { now: () => now });
       await postSigned(app, CHAT_PATHS.messages, { ...miraAsks('Hi'), day, profile: aries }, now);

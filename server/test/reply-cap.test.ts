@@ -20,7 +20,7 @@ let env: Record<string, string>;
 
 beforeEach(async () => {
   upstream = new FakeOpenAI();
-  env = { OPENAI_BASE_URL: await upstream.start(), OPENAI_API_KEY: 'sk-test', OPENAI_MODEL: 'test-model' };
+  env = await upstream.startRelaySettings();
 });
 afterEach(() => upstream.close());
 

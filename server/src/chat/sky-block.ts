@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../horoscope/calendar.js';
+import { writtenDate } from '@orvane/contract';
 import type { SkySummary } from '../horoscope/sky-summary.js';
 import { BODY_NAMES } from '../horoscope/zodiac.js';
 import type { ChartFacts, Profile, TurnContext } from './turn-context.js';
@@ -41,7 +41,7 @@ export function skyBlock(summary: SkySummary): string {
 }
 
 function profileLine({ sign, birthday }: Profile): string {
-  const born = birthday ? `, born ${birthday.day} ${MONTH_NAMES[birthday.month - 1]} ${birthday.year}` : '';
+  const born = birthday ? `, born ${writtenDate(birthday.year, birthday.month, birthday.day)}` : '';
   return `The person asking (from their profile in the app): Sun in ${sign}${born}. Do not ask them for it again.`;
 }
 

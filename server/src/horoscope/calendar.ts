@@ -1,20 +1,7 @@
+import { MONTH_NAMES } from '@orvane/contract';
+
 const DAY_MS = 86_400_000;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-/** The months by name, January first. */
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Days since 1970-01-01 of a real calendar date written yyyy-MM-dd, or undefined. */
 export function parseDay(text: string): number | undefined {

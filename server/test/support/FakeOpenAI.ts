@@ -53,6 +53,11 @@ export class FakeOpenAI {
     return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/v1`;
   }
 
+  /** Starts as `start` does; resolves with the server settings that relay chats to this fake. */
+  async startRelaySettings(): Promise<Record<string, string>> {
+    return { OPENAI_BASE_URL: await this.start(), OPENAI_API_KEY: 'sk-test', OPENAI_MODEL: 'test-model' };
+  }
+
   async close(): Promise<void> {
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));

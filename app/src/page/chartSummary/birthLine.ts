@@ -1,20 +1,6 @@
+import { writtenDate } from '@orvane/contract';
 import type { BirthData } from '@/model/birthChart/BirthData';
 import { formatOffset } from '@/model/zone/formatOffset';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /**
  * An angle of 0° or more as whole degrees and minutes, the minutes cut (not rounded) as an ephemeris or a
@@ -33,7 +19,7 @@ export function formatCoordinates(latDeg: number, lonDeg: number): string {
 /** "12 April 1990". */
 export function formatBirthDate(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
-  return `${day} ${MONTHS[month - 1]} ${year}`;
+  return writtenDate(year, month, day);
 }
 
 /**

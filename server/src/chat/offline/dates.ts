@@ -1,5 +1,5 @@
+import { MONTH_NAMES } from '@orvane/contract';
 import { signOfBirthday } from '@orvane/zodiac';
-import { MONTH_NAMES } from '../../horoscope/calendar.js';
 
 /** A birthday as written: month and day, and the year when it was given. */
 export interface BirthDay {
