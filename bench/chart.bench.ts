@@ -5,6 +5,7 @@
 // - the place chunk's bytes on the wire, and whether anything of the chart or the place list is fetched
 //   before the home tabs are built.
 import type { Page } from 'puppeteer-core';
+import { londonBirth } from '../app/src/model/birthChart/testing/chartFixture.js';
 import { startAppServer } from './support/appServer.js';
 import { launchChromium } from './support/chromium.js';
 import { heading, median, ratio } from './support/report.js';
@@ -16,19 +17,7 @@ const PHONE = { width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, h
 const PROFILE = 'Aries#1990-04-12#1';
 /** A summer-time birth in London, without its chart, so that opening the page computes it. */
 const BIRTH = JSON.stringify({
-  birth: {
-    date: '1990-04-12',
-    time: '14:30',
-    place: {
-      label: 'London, England, United Kingdom',
-      latDeg: 51.509,
-      lonDeg: -0.126,
-      zone: 'Europe/London',
-    },
-    utcMs: Date.UTC(1990, 3, 12, 13, 30),
-    offsetSeconds: 3600,
-    day: null,
-  },
+  birth: londonBirth(),
   houseSystem: 'placidus',
   chart: null,
 });

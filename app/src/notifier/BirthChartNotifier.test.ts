@@ -1,26 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BirthData } from '@/model/birthChart/BirthData';
+import { londonBirth } from '@/model/birthChart/testing/chartFixture';
 import { recordCrashes } from '@/net/testing/standIns';
 import { MemoryPreferences } from '@/test/memoryPreferences';
 import { SPT } from '@/utils/SPT';
 import { BIRTH_CHART_KEY, BirthChartNotifier } from './BirthChartNotifier';
 
-function birth(change: Partial<BirthData> = {}): BirthData {
-  return {
-    date: '1990-04-12',
-    time: '14:30',
-    place: {
-      label: 'London, England, United Kingdom',
-      latDeg: 51.509,
-      lonDeg: -0.126,
-      zone: 'Europe/London',
-    },
-    utcMs: Date.parse('1990-04-12T13:30:00Z'),
-    offsetSeconds: 3600,
-    day: null,
-    ...change,
-  };
-}
+const birth = londonBirth;
 
 const stored = (value: unknown) => JSON.stringify(value);
 

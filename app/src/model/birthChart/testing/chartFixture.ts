@@ -1,5 +1,24 @@
 import { BODY_NAMES, type BodyPosition, CHART_VERSION, type Chart, type Houses } from '@orvane/sky';
 import { SIGN_NAMES } from '@orvane/zodiac';
+import type { BirthData } from '../BirthData';
+
+/** A summer-time London birth: 12 April 1990, 14:30 BST. */
+export function londonBirth(change: Partial<BirthData> = {}): BirthData {
+  return {
+    date: '1990-04-12',
+    time: '14:30',
+    place: {
+      label: 'London, England, United Kingdom',
+      latDeg: 51.509,
+      lonDeg: -0.126,
+      zone: 'Europe/London',
+    },
+    utcMs: Date.parse('1990-04-12T13:30:00Z'),
+    offsetSeconds: 3600,
+    day: null,
+    ...change,
+  };
+}
 
 /** A body at ecliptic longitude `lonDeg`, with its sign and degree worked out. */
 export function at(lonDeg: number, retrograde = false): BodyPosition {
