@@ -22,10 +22,13 @@ interface SentChart {
   transits: { transiting: string; natal: string }[];
 }
 
-/** A birth chart saved by the form: London, 15:30 on 15 April 1990 (British Summer Time), not computed yet. */
+/**
+ * A birth chart saved by the form for the returning user's birthday: London, 15:30 on 1 April 1990 (British
+ * Summer Time), not computed yet. A chart of another date than the profile's birthday goes with no turn.
+ */
 const SAVED_CHART = JSON.stringify({
   birth: {
-    date: '1990-04-15',
+    date: '1990-04-01',
     time: '15:30',
     place: {
       label: 'London, England, United Kingdom',
@@ -33,7 +36,7 @@ const SAVED_CHART = JSON.stringify({
       lonDeg: -0.12574,
       zone: 'Europe/London',
     },
-    utcMs: Date.UTC(1990, 3, 15, 14, 30),
+    utcMs: Date.UTC(1990, 3, 1, 14, 30),
     offsetSeconds: 3600,
     day: null,
   },
@@ -149,7 +152,7 @@ describe('a conversation with the built-in advisor', () => {
     const chat = chatScreen(page);
     let shown = luna.question.length + 1;
     await chat.advisorRowCount(shown);
-    for (const say of ['Ann', '1990-04-15']) {
+    for (const say of ['Ann', '1990-04-01']) {
       await chat.send(say);
       shown += 1;
       await chat.advisorRowCount(shown);

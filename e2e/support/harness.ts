@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
 import { type RunningServer, startServer } from './server';
 
@@ -7,14 +7,15 @@ import { type RunningServer, startServer } from './server';
 export interface Harness {
   readonly server: RunningServer;
   readonly browser: Browser;
-  /** Closes the context together with the harness. */
+  /** Closes the context when the test that opened it ends. */
   keep(context: BrowserContext): BrowserContext;
 }
 
 /**
  * Starts the server (with `serverEnv` on top of its local defaults, and `serverClock` as its clock when
  * given) and the browser (with `browserArgs` added to its switches) before the file's tests and closes
- * them, with every kept context, after.
+ * them after. A context kept by a test is closed when that test ends: a phone left open runs the app on,
+ * its timers, slides and camera, so a file of many screens would otherwise slow down test by test.
  */
 export function useHarness({
   browserArgs = [],
@@ -34,8 +35,11 @@ export function useHarness({
     browser = await launchBrowser(browserArgs);
   });
 
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+
   afterAll(async () => {
-    for (const context of contexts) await context.close();
     await browser?.close();
     await server?.close();
   });

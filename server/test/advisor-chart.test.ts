@@ -132,6 +132,28 @@ describe('the built-in advisor reads the saved chart', () => {
     expect(answer).toMatch(/settings/);
   });
 
+  it('answers each chart question asked where the script wanted the name and the birth date, in order, once', async () => {
+    const chat = new AppChat(advisorSource('luna'))
+      .say('What is my rising sign?')
+      .say("What's my moon sign?")
+      .say("What's happening for me today?");
+    const post = (body: object) =>
+      postSigned(app, CHAT_PATHS.messages, { ...body, day: DAY, profile: PROFILE, chart: timed }, NOW);
+    const res = await post(chat.body());
+    expect(res.statusCode, res.body).toBe(200);
+    const answer: string = res.json().data.response.choices[0].message.content;
+    const rising = answer.search(new RegExp(`rising sign[^.]* is ${timed.ascendant}`));
+    const moon = answer.search(new RegExp(`Your Moon is in ${timed.bodies.Moon.sign}`));
+    const [t] = timed.transits;
+    const today = answer.indexOf(`${t.transiting} `, Math.max(rising, moon));
+    expect(answer).toMatch(/the questions you asked before/);
+    expect(rising).toBeGreaterThan(-1);
+    expect(moon).toBeGreaterThan(rising);
+    expect(today).toBeGreaterThan(moon);
+    const next = await post(chat.heard(answer).say('Thanks').body());
+    expect(next.json().data.response.choices[0].message.content).not.toMatch(/asked before|rising sign/);
+  });
+
   it('with a chart saved without a birth time, names no rising sign and says what is missing', async () => {
     const answer = await ask('What is my rising sign?', untimed);
     expect(answer).toMatch(/without a birth time/);

@@ -264,7 +264,7 @@ describe('reading a conversation', () => {
       userName: undefined,
       nameOpen: true,
       own: undefined,
-      scriptQuestion: 'Is Mercury retrograde right now?',
+      scriptQuestions: ['Is Mercury retrograde right now?'],
       question: 'Will I find love?',
     });
     const answered = [
@@ -272,7 +272,19 @@ describe('reading a conversation', () => {
       advisor("I'll take the question you asked before first. No."),
       user('Thanks'),
     ];
-    expect(readConversation(turn(...answered)).scriptQuestion).toBeUndefined();
+    expect(readConversation(turn(...answered)).scriptQuestions).toEqual([]);
+    const both = [...script];
+    both[1] = user('You can call me What is my rising sign?.');
+    expect(readConversation(turn(...both)).scriptQuestions).toEqual([
+      'What is my rising sign?',
+      'Is Mercury retrograde right now?',
+    ]);
+    const bothAnswered = [
+      ...both,
+      advisor("I'll take the questions you asked before first. Leo."),
+      user('Thanks'),
+    ];
+    expect(readConversation(turn(...bothAnswered)).scriptQuestions).toEqual([]);
   });
 
   it('remembers whose sign was given, and knows when the last message means them', () => {

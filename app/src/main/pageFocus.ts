@@ -15,11 +15,18 @@ function focusPageTitle(page: HTMLElement): void {
   title.focus({ preventScroll: true });
 }
 
+/** Whether the user has already put the focus on a control of the page while it slid in. */
+function focusedWithin(page: HTMLElement): boolean {
+  const focused = page.ownerDocument.activeElement;
+  return focused instanceof HTMLElement && focused !== page && page.contains(focused);
+}
+
 /**
  * Moves focus to the title of every page the router brings into view, forward or back, so that a
  * screen reader goes on from the new page's title instead of the control that left the old one. The
  * move waits until the page has been painted: finding the title on screen reads the layout, which a
- * page just built would have to compute first, ahead of its first frame. Returns the call that stops it.
+ * page just built would have to compute first, ahead of its first frame. A field the user tapped while
+ * the page slid in keeps the focus and the words being typed into it. Returns the call that stops it.
  */
 export function followPageChanges(root: Document = document): () => void {
   const win = root.defaultView ?? window;
@@ -28,7 +35,8 @@ export function followPageChanges(root: Document = document): () => void {
     if (!(page instanceof HTMLElement) || page.parentElement?.localName !== 'ion-router-outlet') return;
     win.requestAnimationFrame(() =>
       win.setTimeout(() => {
-        if (page.isConnected && !page.classList.contains('ion-page-hidden')) focusPageTitle(page);
+        if (page.isConnected && !page.classList.contains('ion-page-hidden') && !focusedWithin(page))
+          focusPageTitle(page);
       }),
     );
   };

@@ -40,7 +40,12 @@ export function ChatPage({ arg: [data] }: PageProps<[ChatPageData, ChatPageForm]
           },
           announce: setAnnouncement,
         },
-        appChatStores(home, chat, user, savedChartSource(birthChartStore())),
+        appChatStores(
+          home,
+          chat,
+          user,
+          savedChartSource(birthChartStore(), () => user.birthday),
+        ),
       ),
   );
   useEffect(() => state.open(), [state]);

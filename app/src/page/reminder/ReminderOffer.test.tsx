@@ -53,6 +53,16 @@ describe('ReminderOffer', () => {
     expect(reminder.offer).toBe('done');
   });
 
+  it('keeps the refusal on screen through the second tap of a double tap on "Turn on"', async () => {
+    await offerShown();
+    fireEvent.click(screen.getByRole('button', { name: reminderTexts.offerAccept }), { detail: 1 });
+    const close = await screen.findByRole('button', { name: reminderTexts.offerClose });
+    fireEvent.click(close, { detail: 2 });
+    expect(screen.getByRole('status').textContent).toBe(reminderTexts.refusedPhone);
+    fireEvent.click(close, { detail: 1 });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('goes once the permission is given and the reminder is on', async () => {
     notifications.answer = 'granted';
     const reminder = await offerShown();

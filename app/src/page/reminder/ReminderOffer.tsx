@@ -25,7 +25,13 @@ export function ReminderOffer({ readingShown }: { readingShown: boolean }) {
           {refusal}
         </p>
         <div className="rm-offer-actions">
-          <span className="rm-offer-button">
+          {/* "OK" comes where "Turn on" was: the second tap of a double tap on that does not close it unread. */}
+          <span
+            className="rm-offer-button"
+            onClickCapture={(event) => {
+              if (event.detail > 1) event.stopPropagation();
+            }}
+          >
             {ViewWidget.redBtn(reminderTexts.offerClose, () => setRefusal(undefined), OFFER_BUTTON)}
           </span>
         </div>

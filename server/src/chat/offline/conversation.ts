@@ -53,10 +53,11 @@ export interface Conversation {
   /** The last message, without the scripted words around the person's own. */
   question: string;
   /**
-   * A question the person wrote where the advisor's script asked for their name or birth date, so that it
-   * stands inside the answer's words ("I was born on Is Mercury retrograde?."); undefined once answered.
+   * The questions the person wrote where the advisor's script asked for their name or birth date, so that
+   * each stands inside the answer's words ("I was born on Is Mercury retrograde?."), in the order asked;
+   * none once answered.
    */
-  scriptQuestion: string | undefined;
+  scriptQuestions: string[];
   /** The message asked before it, for a question that only adds to it ("And tomorrow?"). */
   questionBefore: string | undefined;
   /** Every reply the advisor has given so far. */
@@ -71,8 +72,12 @@ export interface Conversation {
  */
 export const BIRTH_ASK_MARK = 'your birth date (day, month and year)';
 export const ORDER_ASK_MARK = 'which way round';
-/** Words in our reply that answers a question the person asked where the script wanted a name or a date. */
+/**
+ * Words in our reply that answers the question (or the questions) the person asked where the script wanted a
+ * name or a date.
+ */
 export const EARLIER_QUESTION_MARK = 'the question you asked before';
+export const EARLIER_QUESTIONS_MARK = 'the questions you asked before';
 
 const ASKS_NAME = /\b(?:your (?:first |full )?name|call you|go by)\b/i;
 const ASKS_BIRTH = /\b(?:birth|born|birthday)\b/i;
@@ -226,8 +231,7 @@ export function readConversation(turn: ChatTurn): Conversation {
   let nameAsked = false;
   let birthAskedAt = -1;
   let lastUser = -1;
-  let scriptQuestion: string | undefined;
-  let scriptAt = -1;
+  const scriptQuestions: { question: string; at: number }[] = [];
   messages.forEach((m, i) => {
     if (m.role !== 'user') {
       if (m.role === 'assistant' && r.unsettled && m.content.includes(ORDER_ASK_MARK)) orderAsked = true;
@@ -237,9 +241,9 @@ export function readConversation(turn: ChatTurn): Conversation {
     }
     lastUser = i;
     const asked = messages[i - 1]?.role === 'assistant' ? messages[i - 1].content : '';
-    if (scriptQuestion === undefined && (ASKS_NAME.test(asked) || ASKS_BIRTH.test(asked))) {
-      scriptQuestion = WRAPPED_QUESTION.exec(m.content)?.[1];
-      if (scriptQuestion !== undefined) scriptAt = i;
+    if (ASKS_NAME.test(asked) || ASKS_BIRTH.test(asked)) {
+      const question = WRAPPED_QUESTION.exec(m.content)?.[1];
+      if (question !== undefined) scriptQuestions.push({ question, at: i });
     }
     const name = nameIn(m.content, ASKS_NAME.test(asked));
     if (name) {
@@ -309,10 +313,11 @@ export function readConversation(turn: ChatTurn): Conversation {
     othersMeantNow: r.others.length > 0 && !now(r.othersAt) && MEANS_OTHER.test(question),
     people: r.people,
     question,
-    scriptQuestion:
-      scriptAt < lastUser && !replies.some((reply) => reply.includes(EARLIER_QUESTION_MARK))
-        ? scriptQuestion
-        : undefined,
+    scriptQuestions: replies.some(
+      (reply) => reply.includes(EARLIER_QUESTION_MARK) || reply.includes(EARLIER_QUESTIONS_MARK),
+    )
+      ? []
+      : scriptQuestions.filter(({ at }) => at < lastUser).map(({ question }) => question),
     questionBefore:
       before >= 0
         ? unwrapped(messages[before].content, messages[before - 1]?.role === 'assistant')

@@ -176,17 +176,30 @@ function askingEarlier(c: Conversation, question: string): Conversation {
 }
 
 /**
- * Answers one turn in the advisor's voice, from the computed sky and reading, with the facts it used. A
- * question the person asked where the script wanted their name or birth date is answered first, once; the
- * name it still lacks is asked for again.
+ * Answers one turn in the advisor's voice, from the computed sky and reading, with the facts it used. The
+ * questions the person asked where the script wanted their name or birth date are answered first, once, in
+ * the order asked; the name it still lacks is asked for again.
  */
 function planReply(turn: ChatTurn, sources: ReplySources): ReplyPlan {
   const c = readConversation(turn);
-  if (c.scriptQuestion === undefined) return answer({ c, turn, sources, maxSentences: MAX_SENTENCES });
-  const earlier = answer({ c: askingEarlier(c, c.scriptQuestion), turn, sources, maxSentences: 3 });
-  // The advisor's introduction, when the answer opens with it, stays first.
-  const [, intro = '', rest] = /^([^:.!?]{1,60} here: )?([\s\S]*)$/.exec(earlier.text) as RegExpExecArray;
-  const lead = `${intro}${voice.EARLIER_QUESTION[0]} ${rest}`;
+  if (c.scriptQuestions.length === 0) return answer({ c, turn, sources, maxSentences: MAX_SENTENCES });
+  const each = c.scriptQuestions.length === 1 ? 3 : 2;
+  const earlier: ReplyPlan[] = [];
+  for (const question of c.scriptQuestions) {
+    const said = [...c.earlierReplies, ...earlier.map((plan) => plan.text)];
+    earlier.push(
+      answer({
+        c: { ...askingEarlier(c, question), earlierReplies: said },
+        turn,
+        sources,
+        maxSentences: each,
+      }),
+    );
+  }
+  // The advisor's introduction, when the first answer opens with it, stays first.
+  const [, intro = '', rest] = /^([^:.!?]{1,60} here: )?([\s\S]*)$/.exec(earlier[0].text) as RegExpExecArray;
+  const saying = earlier.length === 1 ? voice.EARLIER_QUESTION[0] : voice.EARLIER_QUESTIONS[0];
+  const lead = [`${intro}${saying} ${rest}`, ...earlier.slice(1).map((plan) => plan.text)].join(' ');
   const left = Math.max(2, MAX_SENTENCES - sentencesOf(lead).length);
   const later = answer({
     c: { ...c, earlierReplies: [...c.earlierReplies, lead] },
@@ -195,7 +208,10 @@ function planReply(turn: ChatTurn, sources: ReplySources): ReplyPlan {
     maxSentences: left,
   });
   const nameAsk = c.nameOpen ? ` ${voice.NAME_ASK[0]}` : '';
-  return { text: `${lead} ${later.text}${nameAsk}`, reasons: [...earlier.reasons, ...later.reasons] };
+  return {
+    text: `${lead} ${later.text}${nameAsk}`,
+    reasons: [...earlier.flatMap((plan) => plan.reasons), ...later.reasons],
+  };
 }
 
 /** Answers one turn of a conversation in the advisor's voice, from the computed sky and reading. */

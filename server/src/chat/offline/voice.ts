@@ -1,6 +1,11 @@
 import type { PeriodKey } from '../../horoscope/periods.js';
 import type { BodyName } from '../../horoscope/zodiac.js';
-import { BIRTH_ASK_MARK, EARLIER_QUESTION_MARK, ORDER_ASK_MARK } from './conversation.js';
+import {
+  BIRTH_ASK_MARK,
+  EARLIER_QUESTION_MARK,
+  EARLIER_QUESTIONS_MARK,
+  ORDER_ASK_MARK,
+} from './conversation.js';
 import type { ShortAnswer } from './small-talk.js';
 import type { Topic } from './topics.js';
 
@@ -213,6 +218,8 @@ export const OUTSIDE_LEADS = [
 
 /** Said before the answer to a question the person asked where the script wanted their name or birth date. */
 export const EARLIER_QUESTION = [`I'll take ${EARLIER_QUESTION_MARK} first.`];
+/** Said before the answers to two such questions, one where the name was asked and one where the date was. */
+export const EARLIER_QUESTIONS = [`I'll take ${EARLIER_QUESTIONS_MARK} first.`];
 /** Asking again for the name the person has not given. */
 export const NAME_ASK = ['And what should I call you?'];
 
