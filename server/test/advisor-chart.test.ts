@@ -2,14 +2,14 @@ import { type Chart, computeChart, transitMeaning } from '@orvane/sky';
 import type { FastifyInstance } from 'fastify';
 import { countTokens as cl100kTokens } from 'gpt-tokenizer/encoding/cl100k_base';
 import { countTokens as o200kTokens } from 'gpt-tokenizer/encoding/o200k_base';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ChartContext, chartContextAt } from '../../app/src/chat/chartContext.js';
 import { buildApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { AppChat, advisorSource } from './support/app-chat.js';
 import { build, TEST_ENV } from './support/build.js';
 import { answersOfBothForms, CHAT_PATHS, postSigned } from './support/chat-requests.js';
-import { FakeOpenAI } from './support/FakeOpenAI.js';
+import { fakeUpstreamPerTest } from './support/FakeOpenAI.js';
 
 // The advisors who know the chart: the app sends the saved chart and the day's transits to it with the
 // conversation, the relay tells the model, and the built-in advisor answers from it.
@@ -169,21 +169,15 @@ describe('the built-in advisor reads the saved chart', () => {
 });
 
 describe('the chart in the sky block of a relayed turn', () => {
-  let upstream: FakeOpenAI;
-
-  beforeEach(async () => {
-    upstream = new FakeOpenAI();
-  });
-  afterEach(() => upstream.close());
+  const fake = fakeUpstreamPerTest();
 
   it('follows the day sky and the profile, in at most 150 tokens more', async () => {
-    const env = await upstream.startRelaySettings();
-    upstream.behaviour = { kind: 'reply', text: 'Yes.' };
-    const relay = await build(env, { now: () => NOW });
+    fake.upstream.behaviour = { kind: 'reply', text: 'Yes.' };
+    const relay = await build(fake.env, { now: () => NOW });
     const body = new AppChat(advisorSource('mira')).say('Hi').body();
     await postSigned(relay, CHAT_PATHS.messages, { ...body, day: DAY, profile: PROFILE, chart: timed }, NOW);
     await postSigned(relay, CHAT_PATHS.messages, { ...body, day: DAY, profile: PROFILE }, NOW);
-    const [withChart, without] = upstream.received.map(
+    const [withChart, without] = fake.upstream.received.map(
       (r) => (r.body.messages as { content: string }[])[1].content,
     );
     expect(withChart.startsWith(without)).toBe(true);
@@ -194,7 +188,7 @@ describe('the chart in the sky block of a relayed turn', () => {
     expect(added).toContain(`${t.transiting} ${t.aspect} ${t.natal} ${t.orb.toFixed(1)}`);
     expect(o200kTokens(added)).toBeLessThanOrEqual(150);
     expect(cl100kTokens(added)).toBeLessThanOrEqual(150);
-    expect(upstream.received[0].body).not.toHaveProperty('chart');
+    expect(fake.upstream.received[0].body).not.toHaveProperty('chart');
   });
 });
 

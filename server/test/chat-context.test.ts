@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppChat, advisorSource } from './support/app-chat.js';
 import { build, listen } from './support/build.js';
 import {
@@ -8,7 +8,7 @@ import {
   postSigned,
   streamSigned,
 } from './support/chat-requests.js';
-import { FakeOpenAI } from './support/FakeOpenAI.js';
+import { fakeUpstreamPerTest } from './support/FakeOpenAI.js';
 import { freshXCheck } from './support/sign.js';
 
 // What the app sends beside the conversation: the person's own day and their profile. The built-in advisor
@@ -47,42 +47,35 @@ describe("the person's own day", () => {
   );
 
   describe('in the sky block of a relayed turn', () => {
-    let upstream: FakeOpenAI;
-    let env: Record<string, string>;
-
-    beforeEach(async () => {
-      upstream = new FakeOpenAI();
-      env = await upstream.startRelaySettings();
-    });
-    afterEach(() => upstream.close());
+    const fake = fakeUpstreamPerTest();
 
     it.each(['prompt', 'messages', 'stream'] as const)(
       'the %s path dates the block by the day the app names',
       async (path: ChatPath) => {
         const now = Date.parse('2026-06-15T23:30:00Z');
         const day = '2026-06-16';
-        upstream.behaviour =
+        fake.upstream.behaviour =
           path === 'stream' ? { kind: 'stream', pieces: ['Yes.'] } : { kind: 'reply', text: 'Yes.' };
         if (path === 'prompt') {
-          const app = await build(env, { now: () => now });
+          const app = await build(fake.env, { now: () => now });
           const body = { model: 'text-davinci-003', prompt: 'S\n\n\nuser:Hi\nassistant:', day };
           expect((await postSigned(app, CHAT_PATHS.prompt, body, now)).statusCode).toBe(200);
         } else if (path === 'messages') {
-          const app = await build(env, { now: () => now });
+          const app = await build(fake.env, { now: () => now });
           expect(
             (await postSigned(app, CHAT_PATHS.messages, { ...lunaAsks('Hi'), day }, now)).statusCode,
           ).toBe(200);
         } else {
           await streamSigned(
-            await listen(env, { now: () => now }),
+            await listen(fake.env, { now: () => now }),
             { ...lunaAsks('Hi'), stream: true, day },
             now,
           );
         }
-        const sent = JSON.stringify(upstream.received[0].body);
+        const sent = JSON.stringify(fake.upstream.received[0].body);
         expect(sent).toContain(`Today's sky, ${day} at noon UTC`);
         // The context keys are ours: the completion service never sees them.
-        expect(upstream.received[0].body).not.toHaveProperty('day');
+        expect(fake.upstream.received[0].body).not.toHaveProperty('day');
       },
     );
   });
@@ -180,25 +173,19 @@ describe('the profile', () => {
   });
 
   describe('in the sky block of a relayed turn', () => {
-    let upstream: FakeOpenAI;
-
-    beforeEach(async () => {
-      upstream = new FakeOpenAI();
-    });
-    afterEach(() => upstream.close());
+    const fake = fakeUpstreamPerTest();
 
     it('follows the day sky, and only when the app sent one', async () => {
-      const env = await upstream.startRelaySettings();
-      upstream.behaviour = { kind: 'reply', text: 'Yes.' };
-      const app = await build(env, { now: () => now });
+      fake.upstream.behaviour = { kind: 'reply', text: 'Yes.' };
+      const app = await build(fake.env, { now: () => now });
       await postSigned(app, CHAT_PATHS.messages, { ...miraAsks('Hi'), day, profile: aries }, now);
       await postSigned(app, CHAT_PATHS.messages, { ...miraAsks('Hi'), day }, now);
-      const blocks = upstream.received.map((r) => (r.body.messages as { content: string }[])[1].content);
+      const blocks = fake.upstream.received.map((r) => (r.body.messages as { content: string }[])[1].content);
       expect(blocks[0]).toMatch(/^Today's sky, 2026-06-15/);
       expect(blocks[0]).toContain('Sun in Aries, born 15 April 1990');
       expect(blocks[0].startsWith(blocks[1])).toBe(true);
       expect(blocks[1]).not.toContain('profile');
-      expect(upstream.received[0].body).not.toHaveProperty('profile');
+      expect(fake.upstream.received[0].body).not.toHaveProperty('profile');
     });
   });
 });

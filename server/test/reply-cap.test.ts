@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChunkWriter } from '../src/chat/answers.js';
 import type { StreamEvent } from '../src/chat/completion-service.js';
 import { CUT_NOTES, capReply, fitBytes, MAX_REPLY_BYTES, StreamCap } from '../src/chat/reply-cap.js';
@@ -8,21 +8,14 @@ import { HeldStreams } from '../src/lifecycle/HeldStreams.js';
 import { relay } from '../src/routes/api/chat/relay.js';
 import { listen } from './support/build.js';
 import { CHAT_PATHS, streamSigned } from './support/chat-requests.js';
-import { FakeOpenAI } from './support/FakeOpenAI.js';
+import { fakeUpstreamPerTest } from './support/FakeOpenAI.js';
 import { freshXCheck } from './support/sign.js';
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 const message = (role: string, content: string) => ({ content, role, del: false });
 const question = [message('system', 'You are Luna.'), message('user', 'Tell me everything.')];
 
-let upstream: FakeOpenAI;
-let env: Record<string, string>;
-
-beforeEach(async () => {
-  upstream = new FakeOpenAI();
-  env = await upstream.startRelaySettings();
-});
-afterEach(() => upstream.close());
+const fake = fakeUpstreamPerTest();
 
 /** The reply text of a streamed answer's events, and whether it closed with "stop" and the end marker. */
 function streamedReply(events: string[]): { text: string; stopped: boolean } {
@@ -44,7 +37,7 @@ async function post(base: string, path: string, body: object) {
 /** Whether the conversation with `reply` as the advisor's message and one more question is accepted. */
 async function goesOn(base: string, reply: string): Promise<number> {
   const messages = [...question, message('assistant', reply), message('user', 'And then?')];
-  upstream.behaviour = { kind: 'reply', text: 'Then more.' };
+  fake.upstream.behaviour = { kind: 'reply', text: 'Then more.' };
   return (await post(base, CHAT_PATHS.messages, { messages })).status;
 }
 
@@ -104,20 +97,20 @@ describe('the reply cap', () => {
 
 describe('a relayed reply that ignores max_tokens', () => {
   it('streamed: stops at the cap with the note and "stop", the upstream is let go, and the chat goes on', async () => {
-    upstream.behaviour = { kind: 'flood', piece: 'y'.repeat(1024), count: 10_240 };
-    const base = await listen(env);
+    fake.upstream.behaviour = { kind: 'flood', piece: 'y'.repeat(1024), count: 10_240 };
+    const base = await listen(fake.env);
     const { text, stopped } = streamedReply(await streamSigned(base, { messages: question, stream: true }));
     expect(stopped).toBe(true);
     expect(bytes(text)).toBeLessThanOrEqual(MAX_REPLY_BYTES);
     expect(text.endsWith(CUT_NOTES.length)).toBe(true);
-    await expect.poll(() => upstream.abandoned).toBe(1);
-    expect(upstream.flooded).toBeLessThan(10_240);
+    await expect.poll(() => fake.upstream.abandoned).toBe(1);
+    expect(fake.upstream.flooded).toBeLessThan(10_240);
     expect(await goesOn(base, text)).toBe(200);
   });
 
   it('whole: comes cut at the cap with the note and finish reason "length", and the chat goes on', async () => {
-    upstream.behaviour = { kind: 'reply', text: 'z'.repeat(10 * 1024 * 1024) };
-    const base = await listen(env);
+    fake.upstream.behaviour = { kind: 'reply', text: 'z'.repeat(10 * 1024 * 1024) };
+    const base = await listen(fake.env);
     const res = await post(base, CHAT_PATHS.messages, { messages: question });
     expect(res.status).toBe(200);
     const answer = (await res.json()) as {
@@ -133,13 +126,13 @@ describe('a relayed reply that ignores max_tokens', () => {
 
 describe('a streamed reply past its time limit', () => {
   it('that keeps coming ends with the note and "stop"', async () => {
-    upstream.behaviour = { kind: 'flood', piece: 'slow ', count: Number.POSITIVE_INFINITY, every: 20 };
-    const base = await listen({ ...env, REPLY_TIME_LIMIT_MS: '500' });
+    fake.upstream.behaviour = { kind: 'flood', piece: 'slow ', count: Number.POSITIVE_INFINITY, every: 20 };
+    const base = await listen({ ...fake.env, REPLY_TIME_LIMIT_MS: '500' });
     const { text, stopped } = streamedReply(await streamSigned(base, { messages: question, stream: true }));
     expect(stopped).toBe(true);
     expect(text.startsWith('slow ')).toBe(true);
     expect(text.endsWith(CUT_NOTES.time)).toBe(true);
-    await expect.poll(() => upstream.abandoned).toBe(1);
+    await expect.poll(() => fake.upstream.abandoned).toBe(1);
   });
 
   it('to an app that takes nothing waits for it instead of pulling more, then closes the connection', async () => {

@@ -3,7 +3,7 @@ import { skyAt } from '@orvane/sky';
 import { EclipticGeoMoon, NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
 import { countTokens as cl100kTokens } from 'gpt-tokenizer/encoding/cl100k_base';
 import { countTokens as o200kTokens } from 'gpt-tokenizer/encoding/o200k_base';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BLOCK_ASPECTS, skyBlock } from '../src/chat/sky-block.js';
 import { noonOf, parseDay } from '../src/horoscope/calendar.js';
 import { summarizeSky } from '../src/horoscope/sky-summary.js';
@@ -11,20 +11,13 @@ import { SIGN_NAMES } from '../src/horoscope/zodiac.js';
 import { type AspectName, aspectsWithinOrb, closestOrTied } from './support/aspects.js';
 import { build, listen } from './support/build.js';
 import { CHAT_PATHS, type ChatPath, postSigned, streamSigned } from './support/chat-requests.js';
-import { FakeOpenAI, type Received } from './support/FakeOpenAI.js';
+import { fakeUpstreamPerTest, type Received } from './support/FakeOpenAI.js';
 import { freshXCheck } from './support/sign.js';
 
 const SYSTEM = 'You are Thorne Wilder, a reader of the stars.';
 const HEADER = "Today's sky, ";
 
-let upstream: FakeOpenAI;
-let env: Record<string, string>;
-
-beforeEach(async () => {
-  upstream = new FakeOpenAI();
-  env = await upstream.startRelaySettings();
-});
-afterEach(() => upstream.close());
+const fake = fakeUpstreamPerTest();
 
 /** 09:00 UTC of a date, the clock a test runs the server on. */
 const morningOf = (date: string) => Date.parse(`${date}T09:00:00Z`);
@@ -49,18 +42,18 @@ function appBody(path: ChatPath, question: string) {
 
 /** Sends one turn on a path with the server's clock at `now`; resolves with what the upstream received. */
 async function relayed(path: ChatPath, now: number, extra: Record<string, string> = {}): Promise<Received> {
-  upstream.behaviour =
+  fake.upstream.behaviour =
     path === 'stream' ? { kind: 'stream', pieces: ['Yes.'] } : { kind: 'reply', text: 'Yes.' };
-  const before = upstream.received.length;
+  const before = fake.upstream.received.length;
   const opts = { now: () => now };
   if (path === 'stream')
-    await streamSigned(await listen({ ...env, ...extra }, opts), appBody(path, 'Hi'), now);
+    await streamSigned(await listen({ ...fake.env, ...extra }, opts), appBody(path, 'Hi'), now);
   else {
-    const app = await build({ ...env, ...extra }, opts);
+    const app = await build({ ...fake.env, ...extra }, opts);
     expect((await postSigned(app, CHAT_PATHS[path], appBody(path, 'Hi'), now)).statusCode).toBe(200);
   }
-  expect(upstream.received).toHaveLength(before + 1);
-  return upstream.received[before];
+  expect(fake.upstream.received).toHaveLength(before + 1);
+  return fake.upstream.received[before];
 }
 
 /** The texts the upstream received: each message's content, in order. */
@@ -145,10 +138,10 @@ describe('the sky block on relayed turns', () => {
   );
 
   it('goes first when the app sends no system prompt, as for the probe', async () => {
-    const app = await build(env, { now: () => morningOf('2026-06-15') });
+    const app = await build(fake.env, { now: () => morningOf('2026-06-15') });
     const probe = { model: 'gpt-3.5-turbo-0613', messages: [{ role: 'user', content: '请问你有什么问题?' }] };
     await postSigned(app, CHAT_PATHS.messages, probe, morningOf('2026-06-15'));
-    const sent = upstream.received[0].body.messages as { role: string; content: string }[];
+    const sent = fake.upstream.received[0].body.messages as { role: string; content: string }[];
     expect(sent.map((m) => m.role)).toEqual(['system', 'user']);
     expect(sent[0].content.startsWith(HEADER)).toBe(true);
   });
@@ -160,7 +153,7 @@ describe('the sky block on relayed turns', () => {
     ['the most crowded sky of the year', '2026-01-18'],
   ])("states the feed document's sky on %s (%s)", async (_name, date) => {
     const now = morningOf(date);
-    const app = await build(env, { now: () => now });
+    const app = await build(fake.env, { now: () => now });
     const feed = await app.inject({
       method: 'GET',
       url: `/api/horoscopes/all?date=${date}`,
@@ -171,7 +164,7 @@ describe('the sky block on relayed turns', () => {
       { sign: string; longitude: number; retrograde: boolean }
     >;
     await postSigned(app, CHAT_PATHS.messages, appBody('messages', 'Hi'), now);
-    const facts = readBlock(blockOf('messages', upstream.received[0]));
+    const facts = readBlock(blockOf('messages', fake.upstream.received[0]));
 
     expect(facts.date).toBe(date);
     expect(facts.positions).toEqual(
@@ -194,29 +187,29 @@ describe('the sky block on relayed turns', () => {
 
   it('answers for a day whose sky was not computed before, and moves to it', async () => {
     let now = morningOf('2026-06-15');
-    const app = await build(env, { now: () => now });
+    const app = await build(fake.env, { now: () => now });
     await app.ready();
     // Seven weeks after the day the server started on: nothing of it was computed ahead.
     now = morningOf('2026-08-03');
     const res = await postSigned(app, CHAT_PATHS.messages, appBody('messages', 'Hi'), now);
     expect(res.statusCode).toBe(200);
-    expect(blockOf('messages', upstream.received[0]).startsWith(`${HEADER}2026-08-03`)).toBe(true);
+    expect(blockOf('messages', fake.upstream.received[0]).startsWith(`${HEADER}2026-08-03`)).toBe(true);
   });
 
   it("passes the upstream's own usage on, and counts the block when it has to estimate", async () => {
     const now = morningOf('2026-06-15');
     const usageOf = async (extra: Record<string, string>) => {
-      const app = await build({ ...env, ...extra }, { now: () => now });
+      const app = await build({ ...fake.env, ...extra }, { now: () => now });
       const res = await postSigned(app, CHAT_PATHS.messages, appBody('messages', 'Hi'), now);
       return res.json().data.response.usage;
     };
-    upstream.behaviour = { kind: 'reply', text: 'Yes.' };
+    fake.upstream.behaviour = { kind: 'reply', text: 'Yes.' };
     expect(await usageOf({})).toEqual({ prompt_tokens: 11, completion_tokens: 7, total_tokens: 18 });
 
-    upstream.behaviour = { kind: 'reply', text: 'Yes.', usage: null };
+    fake.upstream.behaviour = { kind: 'reply', text: 'Yes.', usage: null };
     const grounded = await usageOf({});
     const bare = await usageOf({ CHAT_SKY_CONTEXT: 'off' });
-    const block = blockOf('messages', upstream.received[1]);
+    const block = blockOf('messages', fake.upstream.received[1]);
     expect(grounded.prompt_tokens - bare.prompt_tokens).toBeGreaterThanOrEqual(estimateTokens(block));
     expect(grounded.total_tokens).toBe(grounded.prompt_tokens + grounded.completion_tokens);
   });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach } from 'vitest';
 
 /** What the fake completion service does with the next requests. */
 export type FakeBehaviour =
@@ -37,6 +38,20 @@ export interface Received {
 export const UPSTREAM_SECRET = 'upstream-internal-detail-7f3a';
 
 /** An OpenAI-compatible chat-completions service on loopback, with plain and streamed answers and failures. */
+/**
+ * A fake completion service for each test of the calling block: started before the test, closed after
+ * it, with the relay's settings for it.
+ */
+export function fakeUpstreamPerTest(): { upstream: FakeOpenAI; env: Record<string, string> } {
+  const fake = { upstream: new FakeOpenAI(), env: {} as Record<string, string> };
+  beforeEach(async () => {
+    fake.upstream = new FakeOpenAI();
+    fake.env = await fake.upstream.startRelaySettings();
+  });
+  afterEach(() => fake.upstream.close());
+  return fake;
+}
+
 export class FakeOpenAI {
   behaviour: FakeBehaviour = { kind: 'reply', text: 'Hello from upstream.' };
   readonly received: Received[] = [];
