@@ -52,7 +52,9 @@ const SCREENS: Screen[] = [
     page: 'ChoosedMatePage',
     before: async (page) => {
       await tab(2)(page);
-      await page.click('button[aria-label="Add your partner"]');
+      // The tab's code may still be on its way when its page has come to rest.
+      const partner = await page.waitForSelector('button[aria-label="Add your partner"]', { visible: true });
+      await partner?.click();
       await settled(page, 'ChooseZodiacSignPage');
     },
     tap: '[data-page="ChooseZodiacSignPage"] [data-sign="Aries"]',
