@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { umengEvents } from './support/appPages';
 import { collectConsole, collectErrors, phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { scrolledToEnd, settled, shownPage } from './support/pages';
@@ -203,10 +204,10 @@ describe('compatibility', () => {
     await report.getByRole('button', { name: 'Back' }).click();
     await settled(page, 'ChooseZodiacSignPage');
     // Uncovered, not built again: each page sent its event once, when it opened.
-    const sent = lines
-      .map((l) => l.match(/^---UmengCommonSdk--- (Compatibility\S*) /)?.[1])
-      .filter((name) => name !== undefined);
-    expect(sent).toEqual(['CompatibilityPage1', 'CompatibilityPage2']);
+    expect(umengEvents(lines).filter((name) => name.startsWith('Compatibility'))).toEqual([
+      'CompatibilityPage1',
+      'CompatibilityPage2',
+    ]);
     expect(errors).toEqual([]);
   });
 

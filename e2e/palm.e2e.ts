@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { umengEvents } from './support/appPages';
 import {
   collectConsole,
   collectErrors,
@@ -32,11 +33,6 @@ function watchCamera(): void {
     window.cameraStreams.push(stream);
     return stream;
   };
-}
-
-/** The analytics events the page sent, by name, in order. */
-function events(lines: string[]): string[] {
-  return lines.map((l) => l.match(/^---UmengCommonSdk--- (\S+) /)?.[1]).filter((n): n is string => !!n);
 }
 
 function liveTracks(page: Page): Promise<number> {
@@ -134,7 +130,7 @@ describe('palm reading', () => {
     // The same page and stream as before: the camera was asked for once and the page opened once.
     expect(await page.evaluate(() => window.cameraAsks.length)).toBe(1);
     expect(await liveTracks(page)).toBe(1);
-    expect(events(lines).filter((name) => name.startsWith('Palm'))).toEqual([
+    expect(umengEvents(lines).filter((name) => name.startsWith('Palm'))).toEqual([
       'PalmPage1',
       'PalmPage2',
       'PalmPage3',
