@@ -3,7 +3,14 @@ import type { StoredBirthChart } from '@/model/birthChart/BirthData';
 import { londonBirth } from '@/model/birthChart/testing/chartFixture';
 import type { BirthChartState } from '@/notifier/BirthChartNotifier';
 import { chartEntry } from './chartEntry';
-import { BIRTHDAY_CHANGED, CHART_INVITE, chartCardLine } from './chartSummary';
+import {
+  BIRTHDAY_CHANGED,
+  CHART_INVITE,
+  chartCardLine,
+  TRANSITS_BIRTHDAY_CHANGED,
+  TRANSITS_INVITE,
+  transitsInviteLine,
+} from './chartSummary';
 
 const london: StoredBirthChart = {
   birth: londonBirth(),
@@ -37,5 +44,20 @@ describe('the birth chart card line', () => {
     const entry = chartEntry(state, birthday);
     if (entry.kind === 'loading') throw new Error('the chart store has loaded');
     expect(chartCardLine(entry)).toBe(line);
+  });
+});
+
+describe('the transits card’s invitation', () => {
+  it.each<[string, BirthChartState, string]>([
+    ['no chart saved', { status: 'none' }, TRANSITS_INVITE],
+    [
+      'a chart saved before the birthday changed in settings',
+      { status: 'ready', stored: london },
+      TRANSITS_BIRTHDAY_CHANGED,
+    ],
+  ])('%s', (_case, state, line) => {
+    const entry = chartEntry(state, '1990-08-20');
+    if (entry.kind !== 'form') throw new Error('the entry opens the form');
+    expect(transitsInviteLine(entry)).toBe(line);
   });
 });

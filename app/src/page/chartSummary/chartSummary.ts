@@ -8,6 +8,12 @@ export const CHART_INVITE = 'Add your birth time and place to see your chart';
 /** The card's line when the birthday changed in settings after the chart was saved. */
 export const BIRTHDAY_CHANGED = 'Your birthday changed: check and save your chart again';
 
+/** The transits card's invitation while there is no chart to read transits to. */
+export const TRANSITS_INVITE = 'Add your birth time and place to see how the sky meets your own chart';
+
+/** The transits card's invitation when the saved chart is of an earlier birthday. */
+export const TRANSITS_BIRTHDAY_CHANGED = 'Your birthday changed: save your chart again to see your transits';
+
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
 
@@ -37,4 +43,9 @@ export function chartCardLine(entry: Exclude<ChartEntry, { kind: 'loading' }>): 
   if (entry.kind === 'form') return entry.birthdayChanged ? BIRTHDAY_CHANGED : CHART_INVITE;
   const { birth } = entry.stored;
   return bigThreeLine(entry.stored) ?? `${formatBirthDate(birth.date)} · ${birth.place.label.split(',')[0]}`;
+}
+
+/** The transits card's invitation for an entry that opens the form. */
+export function transitsInviteLine(entry: Extract<ChartEntry, { kind: 'form' }>): string {
+  return entry.birthdayChanged ? TRANSITS_BIRTHDAY_CHANGED : TRANSITS_INVITE;
 }

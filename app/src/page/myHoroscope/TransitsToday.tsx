@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
 import { localDay } from '@/model/localTime';
 import { openChartEntry } from '@/page/chartSummary/chartEntry';
+import { transitsInviteLine } from '@/page/chartSummary/chartSummary';
 import { nextDay } from '@/page/transits/localPeriods';
 import { dayTransits } from '@/page/transits/personalTransits';
 import { TransitItem } from '@/page/transits/TransitItem';
 import { useNatalPoints } from '@/page/transits/useNatalPoints';
 import '@/page/transits/transits.css';
-
-/** The invitation shown while there is no chart to read transits to. */
-const TRANSITS_INVITE = 'Add your birth time and place to see how the sky meets your own chart';
 
 /**
  * "Your transits today" (or tomorrow): the closest aspects the day's planets make to the user's chart,
@@ -29,7 +27,7 @@ export function TransitsToday({ tomorrow }: { tomorrow: boolean }) {
       <section className="tr-card" data-transits="invite" aria-label={title}>
         <h2 className="tr-title">{title}</h2>
         <button type="button" className="tr-invite" onClick={() => openChartEntry(entry)}>
-          {TRANSITS_INVITE}
+          {transitsInviteLine(entry)}
         </button>
       </section>
     );
