@@ -54,7 +54,9 @@ async function saveReply(address: string, file: string, encoding?: string): Prom
   const bytes = encoding ? gzipSync(plain, { level: 9 }) : plain;
   writeFileSync(file, bytes);
   const headers: Record<string, string> = {};
-  for (const [name, value] of res.headers) if (!WRITTEN_BY_NODE.has(name)) headers[name] = value;
+  res.headers.forEach((value, name) => {
+    if (!WRITTEN_BY_NODE.has(name)) headers[name] = value;
+  });
   if (headers['content-length'] !== String(bytes.length))
     throw new Error(`the feed's ${headers['content-length']} bytes were made again as ${bytes.length}`);
   return headers;
