@@ -1,7 +1,7 @@
 // The feed endpoint's throughput against nginx (one worker) serving the same bytes from a file, each
 // request of the server freshly signed: plain bytes, then gzip on both sides (nginx with gzip_static).
-// Beside them, a bare node:http process writing the same bytes and doing nothing else: the most any
-// Node.js server reaches on this machine. CPU time per request is printed too; it moves less than the
+// Beside them, a bare node:http process writing the same answer (bytes and headers) and doing nothing
+// else: the most any Node.js server reaches on this machine. CPU time per request is printed too; it moves less than the
 // request rate when other work shares the machine. Loopback only; wrk runs a fixed time and stops by itself.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,23 +32,33 @@ function signatures(): string[] {
   return Array.from({ length: SIGNATURES }, (_, i) => signXCheck(KEY, 'GET', base + i, 0));
 }
 
-/** The feed as the server answers it, saved for the other two sides: its bytes and its headers. */
+/** Headers node:http writes itself on every answer; the bare server gets them from Node as the server does. */
+const WRITTEN_BY_NODE = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+/**
+ * The feed as the server answers it, saved for the other two sides: its bytes, and every header it was
+ * answered with (the security headers and the length included), so that the bare server writes the same
+ * answer, not a shorter one in chunks.
+ */
 async function saveReply(address: string, file: string, encoding?: string): Promise<Record<string, string>> {
   const res = await fetch(`${address}${path}${query}`, {
     headers: {
       'x-check': signXCheck(KEY, 'GET', Date.now(), 0),
-      ...(encoding ? { 'accept-encoding': encoding } : {}),
+      // fetch asks for gzip of its own accord; the plain bytes must be asked for.
+      'accept-encoding': encoding ?? 'identity',
     },
   });
   if (res.status !== 200) throw new Error(`feed answered ${res.status}`);
   // fetch decodes what it receives; the encoded bytes are made again with the same coding.
   const plain = Buffer.from(await res.arrayBuffer());
-  writeFileSync(file, encoding ? gzipSync(plain, { level: 9 }) : plain);
+  const bytes = encoding ? gzipSync(plain, { level: 9 }) : plain;
+  writeFileSync(file, bytes);
   const headers: Record<string, string> = {};
-  for (const name of ['content-type', 'cache-control', 'vary', 'etag', 'content-encoding']) {
-    const value = res.headers.get(name);
-    if (value !== null) headers[name] = value;
-  }
+  res.headers.forEach((value, name) => {
+    if (!WRITTEN_BY_NODE.has(name)) headers[name] = value;
+  });
+  if (headers['content-length'] !== String(bytes.length))
+    throw new Error(`the feed's ${headers['content-length']} bytes were made again as ${bytes.length}`);
   return headers;
 }
 

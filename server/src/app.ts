@@ -135,8 +135,10 @@ export async function buildApp(config: ServerConfig, opts: BuildOptions = {}): P
           requireHostHeader: false,
         },
         (req, res) => {
+          // The fast path writes every header of its answers itself; every other road starts from these.
+          if (fastPath?.(req, res)) return;
           applySecurityHeaders(res);
-          if (!fastPath?.(req, res)) handler(req, res);
+          handler(req, res);
         },
       );
       server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;

@@ -9,19 +9,47 @@ const URL_PATH = `/api/horoscopes/all?date=${DATE}`;
 
 /** A GET over a real connection; fetch would add and decode an Accept-Encoding of its own. */
 function get(address: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = request(`${address}${URL_PATH}`, { headers }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (p: Buffer) => parts.push(p));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
-        );
-      });
-      req.on('error', reject);
-      req.end();
-    },
-  );
+  return new Promise<{
+    status: number;
+    headers: Record<string, unknown>;
+    rawHeaders: string[];
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = request(`${address}${URL_PATH}`, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (p: Buffer) => parts.push(p));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          rawHeaders: res.rawHeaders,
+          body: Buffer.concat(parts),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/**
+ * Every header line of an answer as "name: value", without the clock's Date, sorted: the order of fields
+ * of different names means nothing to a client.
+ */
+function headerLines(rawHeaders: string[]): string[] {
+  const lines: string[] = [];
+  for (let i = 0; i < rawHeaders.length; i += 2)
+    if (rawHeaders[i].toLowerCase() !== 'date') lines.push(`${rawHeaders[i]}: ${rawHeaders[i + 1]}`);
+  return lines.sort();
+}
+
+/** An app listening on loopback whose feed is answered by the route: a hook of its own keeps the fast path off. */
+async function routedApp() {
+  const app = await build();
+  app.addHook('onResponse', async function keepsTheRoute() {});
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  expect(app.feedFastPath.on).toBe(false);
+  return address;
 }
 
 const KEPT = ['content-type', 'content-length', 'content-encoding', 'cache-control', 'vary', 'etag'];
@@ -67,6 +95,12 @@ describe('feed served before the router', () => {
         expect(fast.headers[name], name).toEqual(
           routed.headers[name] === undefined ? undefined : String(routed.headers[name]),
         );
+      // Over a connection, as a client meets it: the same header lines, security headers included, and the
+      // same bytes.
+      const onRoute = await get(await routedApp(), { 'x-check': freshXCheck('GET'), ...extra });
+      expect(onRoute.status).toBe(200);
+      expect(headerLines(fast.rawHeaders)).toEqual(headerLines(onRoute.rawHeaders));
+      expect(fast.body.equals(onRoute.body)).toBe(true);
     },
   );
 

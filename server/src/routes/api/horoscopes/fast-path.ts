@@ -1,7 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import type { FeedReply } from '../../../horoscope/feed-encodings.js';
 import { hostRefusal } from '../../../plugins/protocol-errors.js';
+import { SECURITY_HEADERS } from '../../../plugins/security-headers.js';
 import { checkHeader, macMatches } from '../../../signing/x-check.js';
 import { heldFeedAnswer } from './feed-answer.js';
 
@@ -23,7 +25,10 @@ export const HOOKS_DONE_HERE: Readonly<Record<string, string>> = {
   oneErrorShape: 'it reshapes refusals only, and this path answers only 200',
 };
 
-/** Answers a request before the router when it can; false hands it on to the router. */
+/**
+ * Answers a request before the router when it can, writing every header of the answer itself, the
+ * security headers included; false hands it on, untouched, to the server's own road.
+ */
 export type FrontDoor = (req: IncomingMessage, res: ServerResponse) => boolean;
 
 /** The names of the hooks each stage of one route runs, read from Fastify's listing of its routes. */
@@ -54,6 +59,22 @@ export function hooksNotDoneHere(app: FastifyInstance): string[] {
   return [...hooks].flatMap(([stage, names]) =>
     names.filter((name) => !Object.hasOwn(HOOKS_DONE_HERE, name)).map((name) => `${stage} ${name}`),
   );
+}
+
+/**
+ * Each held answer's headers as one set, the security headers first as on every other road: written in
+ * one call, Node checks and formats each header once, instead of setting the security headers first and
+ * merging the answer's into them.
+ */
+const fullHeaders = new WeakMap<FeedReply, OutgoingHttpHeaders>();
+
+function headersOf(answer: FeedReply): OutgoingHttpHeaders {
+  let headers = fullHeaders.get(answer);
+  if (headers === undefined) {
+    headers = { ...SECURITY_HEADERS, ...answer.headers };
+    fullHeaders.set(answer, headers);
+  }
+  return headers;
 }
 
 declare module 'fastify' {
@@ -94,7 +115,7 @@ export const feedFastPath = fp<FeedFastPathOptions>(
       if (answer === undefined) return false;
       const checked = checkHeader(headers['x-check'], now());
       if (typeof checked === 'string' || !macMatches(key, checked, 'GET', 0)) return false;
-      res.writeHead(200, answer.headers);
+      res.writeHead(200, headersOf(answer));
       res.end(answer.bytes);
       state.answered += 1;
       return true;

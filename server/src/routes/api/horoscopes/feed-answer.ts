@@ -1,7 +1,7 @@
 import { preferredEncoding } from '../../../horoscope/accept-encoding.js';
 import { parseDay } from '../../../horoscope/calendar.js';
 import type { FeedDocuments } from '../../../horoscope/FeedDocuments.js';
-import type { FeedEntry, FeedReply } from '../../../horoscope/feed-encodings.js';
+import type { FeedEncoding, FeedEntry, FeedReply } from '../../../horoscope/feed-encodings.js';
 import type { ErrorBody } from '../../../plugins/error-body.js';
 
 /** A date the feed does not answer, with the body it is refused with. */
@@ -15,8 +15,29 @@ const NOT_A_DATE: FeedRefusal = {
   body: { error: 'bad_request', message: 'date is not a calendar date (yyyy-MM-dd).' },
 };
 
+/**
+ * The coding chosen for each Accept-Encoding value seen lately. The apps and browsers send the same few
+ * values on every request, so the header is read once per value, not once per request; the values kept
+ * are few and short, so that odd headers cannot make the memory grow.
+ */
+const chosenCodings = new Map<string, FeedEncoding | 'identity'>();
+const CODINGS_KEPT = 64;
+const LONGEST_KEPT = 128;
+
+function codingFor(acceptEncoding: string | undefined): FeedEncoding | 'identity' {
+  if (acceptEncoding === undefined) return 'identity';
+  let coding = chosenCodings.get(acceptEncoding);
+  if (coding !== undefined) return coding;
+  coding = preferredEncoding(acceptEncoding);
+  if (acceptEncoding.length <= LONGEST_KEPT) {
+    if (chosenCodings.size >= CODINGS_KEPT) chosenCodings.clear();
+    chosenCodings.set(acceptEncoding, coding);
+  }
+  return coding;
+}
+
 function inEncoding(entry: FeedEntry, acceptEncoding: string | undefined): FeedReply {
-  return entry[preferredEncoding(acceptEncoding)];
+  return entry[codingFor(acceptEncoding)];
 }
 
 /**
