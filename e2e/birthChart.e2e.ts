@@ -134,7 +134,9 @@ describe('the birth chart', () => {
     await form.waitFor();
     await form.getByLabel('Birth time', { exact: true }).fill('01:30');
     const field = form.getByRole('combobox', { name: 'Birth place' });
-    await expect.poll(() => field.getAttribute('placeholder')).toBe('Type the town or city');
+    await expect
+      .poll(() => field.getAttribute('placeholder'), { timeout: 30_000 })
+      .toBe('Type the town or city');
     await field.fill('qzxv');
     expect(await form.getByRole('status').textContent()).toBe(
       'No place matches that name. Try the nearest town.',

@@ -1,7 +1,7 @@
 import { PERIOD_KEYS } from '@orvane/contract';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './support/browser';
+import { phoneContext, screenshot } from './support/browser';
 import { useHarness } from './support/harness';
 import { openHome, picturesLoaded, type ServedFeed, shownScores, stackDepth } from './support/horoscope';
 import { shownPage } from './support/pages';
@@ -22,12 +22,19 @@ function readingOf(page: Page, sign: string) {
   return detailOf(page, sign).locator('.hd-pane:not([inert])');
 }
 
+/** The phone's and the server's moment: midday in every zone's day, so no reading turns over mid-flow. */
+const MIDDAY = Date.parse('2027-06-15T12:00:00Z');
+
 describe('horoscope detail', () => {
-  const harness = useHarness();
+  const harness = useHarness({ serverClock: () => MIDDAY + (Date.now() - started) });
+  let started = Date.now();
 
   /** The home screen of a Leo user, on the horoscope tab, with "Read More" tapped. */
   async function leoDetail(): Promise<{ page: Page; served: ServedFeed; errors: string[] }> {
-    const { page, feed, errors } = await openHome(harness, PROFILE);
+    const context = harness.keep(await phoneContext(harness.browser));
+    started = Date.now();
+    await context.clock.install({ time: MIDDAY });
+    const { page, feed, errors } = await openHome(harness, PROFILE, context);
     await page.locator('[data-tab="0"]').click();
     const card = page.locator('[data-page="MainSuggestingPage"] .ms-card[data-sign="Leo"]');
     await card.getByRole('button', { name: 'Read More' }).click();

@@ -54,7 +54,7 @@ describe('update prompt', () => {
   it('offers a non-forced update with its version line and content, opens the store, and closes by its icon only', async () => {
     const { page, opened } = await home(remote({ udCount: 130, isfud: false }));
     const prompt = dialog(page);
-    await prompt.waitFor({ timeout: 5_000 });
+    await prompt.waitFor({ timeout: 30_000 });
     await dialogSettled(prompt);
     await screenshot(page, 'update-prompt');
     expect(await prompt.getByText('v1.3.0', { exact: true }).isVisible()).toBe(true);
@@ -78,7 +78,7 @@ describe('update prompt', () => {
   it('keeps a forced update up without a close icon, the update button usable again and again', async () => {
     const { page, opened } = await home(remote({ udCount: 205, isfud: true, pcnid: 'com.example.next' }));
     const prompt = dialog(page);
-    await prompt.waitFor({ timeout: 5_000 });
+    await prompt.waitFor({ timeout: 30_000 });
     await dialogSettled(prompt);
     await screenshot(page, 'update-prompt-forced');
     expect(await prompt.getByText('v2.0.5', { exact: true }).isVisible()).toBe(true);

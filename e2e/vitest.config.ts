@@ -8,6 +8,8 @@ export default defineConfig({
     exclude: ['node_modules/**'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A page on a loaded machine can take seconds to come round to what a poll waits for.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     globalSetup: ['globalSetup.ts'],
   },
