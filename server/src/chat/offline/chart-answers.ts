@@ -138,7 +138,7 @@ function bigThreeAnswer(r: Reply, chart: ChartFacts | undefined): string {
       `${r.introduction()}Your Big Three{, name}: the Sun in ${Sun.sign}, the Moon in ${Moon.sign}${rising}.`,
     ),
     `The Sun is your ${r.sources.phrases.bodies.Sun.themes}, the Moon your ${r.sources.phrases.bodies.Moon.themes}${rising ? ', the rising sign how you meet the world' : ''}.`,
-    chart.timeKnown ? '' : voice.NEEDS_TIME[0].replace('{what}', 'your rising sign'),
+    chart.timeKnown ? '' : r.say(voice.NEEDS_TIME[0], { what: 'your rising sign' }),
   ]
     .filter((s) => s !== '')
     .join(' ');
