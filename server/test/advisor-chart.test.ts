@@ -159,6 +159,9 @@ describe('the built-in advisor reads the saved chart', () => {
     expect(answer).toMatch(/without a birth time/);
     expect(answer).toMatch(/Birth chart form/);
     expect(await ask("What's my moon sign?", untimed)).toMatch(`Your Moon is in ${untimed.bodies.Moon.sign}`);
+    const bigThree = await ask('Tell me about my chart', untimed);
+    expect(bigThree).toMatch(/without a birth time/);
+    expect(bigThree).not.toMatch(/[{}]/);
   });
 
   it('explains a transit without a chart, and says the chart would tell whether it is happening', async () => {

@@ -23,6 +23,7 @@ export { MOON_PHASES, type MoonPhaseName, type MoonPhaseOfDay, moonPhaseOfDay } 
 export { meanNodeLonDeg, trueNodeLonDeg } from './node.js';
 export { bodyLonDeg, skyAt } from './positions.js';
 export { transitMeaning } from './transit-meanings.js';
+export { TRANSIT_VERBS } from './transit-verbs.js';
 export {
   MOON_TRANSIT_ORB_DEG,
   PERIOD_TRANSITING,

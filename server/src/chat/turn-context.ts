@@ -1,5 +1,11 @@
 import { EARLIEST_BIRTH_DATE, takesBirthDate } from '@orvane/contract';
-import type { AspectName, BodyName } from '@orvane/sky';
+import {
+  type AspectName,
+  type BodyName,
+  type HouseSystem,
+  MOON_TRANSIT_ORB_DEG,
+  type NatalPoint,
+} from '@orvane/sky';
 import { isSignName, type SignName, signOfBirthday } from '@orvane/zodiac';
 import { formatDay, parseDay } from '../horoscope/calendar.js';
 import { TurnRefused } from './turn-refused.js';
@@ -18,8 +24,7 @@ export interface Profile {
   birthday?: { year: number; month: number; day: number };
 }
 
-/** A point of the chart that today's sky aspects: a body, the Ascendant or the Midheaven. */
-export type NatalPoint = BodyName | 'Ascendant' | 'Midheaven';
+export type { NatalPoint };
 
 /** An aspect of today's sky to the chart, within its orb. */
 export interface ChartTransit {
@@ -35,7 +40,7 @@ export interface ChartTransit {
 /** The person's birth chart as the app sent it: checked, so every house is there when the time is known. */
 export interface ChartFacts {
   timeKnown: boolean;
-  houseSystem?: 'placidus' | 'porphyry' | 'whole-sign' | 'equal';
+  houseSystem?: HouseSystem;
   ascendant?: SignName;
   midheaven?: SignName;
   moonSignUncertain?: boolean;
@@ -87,9 +92,6 @@ function profileOf(sent: NonNullable<ContextFields['profile']>, today: number): 
   return { sign: sent.sign, birthday: { year, month, day: date } };
 }
 
-/** The Moon makes a transit only this close; the other bodies up to the schema's 3°. */
-const MOON_TRANSIT_ORB = 1;
-
 /** A chart is whole: with a birth time its angles and every house; without one, none of them. */
 function chartOf(chart: ChartFacts): ChartFacts {
   const housed = Object.entries(chart.bodies)
@@ -104,8 +106,8 @@ function chartOf(chart: ChartFacts): ChartFacts {
     throw new TurnRefused('chart without a birth time has no ascendant, midheaven or houses');
   }
   for (const [i, t] of chart.transits.entries()) {
-    if (t.transiting === 'Moon' && t.orb > MOON_TRANSIT_ORB)
-      throw new TurnRefused(`chart.transits[${i}]: the Moon counts only within ${MOON_TRANSIT_ORB}°`);
+    if (t.transiting === 'Moon' && t.orb > MOON_TRANSIT_ORB_DEG)
+      throw new TurnRefused(`chart.transits[${i}]: the Moon counts only within ${MOON_TRANSIT_ORB_DEG}°`);
     if ((t.natal === 'Ascendant' || t.natal === 'Midheaven') && !chart.timeKnown)
       throw new TurnRefused(`chart.transits[${i}] is to an angle the chart does not have`);
     if (t.exact !== undefined && parseDay(t.exact) === undefined)

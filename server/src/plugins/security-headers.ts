@@ -38,3 +38,18 @@ export function pagePolicy(indexFile: string): string {
   const written = PAGE_POLICY.exec(readFileSync(indexFile, 'utf8'))?.[1];
   return written ? `${written}; ${FRAME_POLICY}` : FRAME_POLICY;
 }
+
+/**
+ * `pagePolicy`, read once per version of the page: `servedFile` is the page or a compressed copy of it,
+ * `modifiedMs` the served file's time of change, so a rebuilt app is read again and gets its own policy.
+ */
+export function keptPagePolicy(): (indexFile: string, servedFile: string, modifiedMs: number) => string {
+  const kept = new Map<string, { modifiedMs: number; policy: string }>();
+  return (indexFile, servedFile, modifiedMs) => {
+    const held = kept.get(servedFile);
+    if (held?.modifiedMs === modifiedMs) return held.policy;
+    const policy = pagePolicy(indexFile);
+    kept.set(servedFile, { modifiedMs, policy });
+    return policy;
+  };
+}

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { pagePolicy } from './security-headers.js';
+import { keptPagePolicy } from './security-headers.js';
 
 /** A year: for files whose name changes with their bytes, which therefore never change under one name. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -63,6 +63,7 @@ export async function installStaticFiles(
 
   const appPage = join(appDir, 'index.html');
   const hasApp = existsSync(appPage);
+  const policyOf = keptPagePolicy();
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: appDir,
@@ -71,12 +72,11 @@ export async function installStaticFiles(
       dotfiles: 'deny',
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => {
+      setHeaders: (reply, path, stat) => {
         const hashed = path.includes(`${join(appDir, 'assets')}/`);
         reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
-        // Read with the page itself (or its compressed copy), so that a rebuilt app is served with its own policy.
         if (path.replace(/\.(?:br|gz)$/, '') === appPage)
-          reply.header('content-security-policy', pagePolicy(appPage));
+          reply.header('content-security-policy', policyOf(appPage, path, stat.mtimeMs));
       },
     });
   }

@@ -1,4 +1,4 @@
-import { ASPECT_NAMES, BODY_NAMES } from '@orvane/sky';
+import { ASPECT_NAMES, BODY_NAMES, TRANSIT_ORB_DEG } from '@orvane/sky';
 import { SIGN_NAMES } from '@orvane/zodiac';
 
 const sign = { enum: [...SIGN_NAMES] } as const;
@@ -22,7 +22,7 @@ const transit = {
     transiting: { enum: [...BODY_NAMES] },
     aspect: { enum: [...ASPECT_NAMES] },
     natal: { enum: [...BODY_NAMES, 'Ascendant', 'Midheaven'] },
-    orb: { type: 'number', minimum: 0, maximum: 3 },
+    orb: { type: 'number', minimum: 0, maximum: TRANSIT_ORB_DEG },
     applying: { type: 'boolean' },
     exact: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
   },

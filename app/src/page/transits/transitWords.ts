@@ -1,16 +1,9 @@
 import type { AspectName, BodyName, NatalPoint, PlanetName } from '@orvane/sky';
+// The words alone, without the sky code, which loads only with a saved chart.
+import { TRANSIT_VERBS } from '@orvane/sky/transit-verbs';
 import type { SignName } from '@orvane/zodiac';
 import { format } from 'date-fns';
 import { degMin } from '@/page/chartSummary/birthLine';
-
-/** Each aspect as the verb a transit's sentence takes. */
-const VERBS: Record<AspectName, string> = {
-  conjunction: 'conjoins',
-  sextile: 'sextiles',
-  square: 'squares',
-  trine: 'trines',
-  opposition: 'opposes',
-};
 
 /** A moving body as the subject of a sentence: "The Sun", "The Moon", "Saturn". */
 function subject(body: BodyName): string {
@@ -19,7 +12,7 @@ function subject(body: BodyName): string {
 
 /** "Saturn squares your Sun". */
 export function transitSentence(transiting: BodyName, aspect: AspectName, natal: NatalPoint): string {
-  return `${subject(transiting)} ${VERBS[aspect]} your ${natal}`;
+  return `${subject(transiting)} ${TRANSIT_VERBS[aspect]} your ${natal}`;
 }
 
 /** An orb in degrees and minutes, rounded to the nearest minute: "1°12′". */

@@ -1,4 +1,4 @@
-import { type AspectName, type BodyName, transitMeaning } from '@orvane/sky';
+import { type BodyName, TRANSIT_VERBS, transitMeaning } from '@orvane/sky';
 import type { ChartFacts, ChartTransit, NatalPoint } from '../turn-context.js';
 import type { ChartQuestion } from './chart-questions.js';
 import { ordinal, type Reply, withArticle } from './Reply.js';
@@ -6,15 +6,6 @@ import * as voice from './voice.js';
 
 // Answers about the person's own birth chart, from the chart the app sent with the conversation and the day's
 // transits to it; without a chart, what the advisor would need and where the app takes it.
-
-/** How a transit is said after the moving body's name: "Saturn squares your Sun". */
-const TRANSIT_VERBS: Record<AspectName, string> = {
-  conjunction: 'conjoins',
-  sextile: 'sextiles',
-  square: 'squares',
-  trine: 'trines',
-  opposition: 'opposes',
-};
 
 /** What the angles stand for. */
 const ANGLE_SENSE = {
@@ -138,7 +129,7 @@ function bigThreeAnswer(r: Reply, chart: ChartFacts | undefined): string {
       `${r.introduction()}Your Big Three{, name}: the Sun in ${Sun.sign}, the Moon in ${Moon.sign}${rising}.`,
     ),
     `The Sun is your ${r.sources.phrases.bodies.Sun.themes}, the Moon your ${r.sources.phrases.bodies.Moon.themes}${rising ? ', the rising sign how you meet the world' : ''}.`,
-    chart.timeKnown ? '' : voice.NEEDS_TIME[0].replace('{what}', 'your rising sign'),
+    chart.timeKnown ? '' : r.say(voice.NEEDS_TIME[0], { what: 'your rising sign' }),
   ]
     .filter((s) => s !== '')
     .join(' ');
