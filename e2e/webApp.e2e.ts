@@ -14,11 +14,14 @@ interface Manifest {
   icons: { src: string; sizes: string; type: string; purpose?: string }[];
 }
 
+/** The web app's own flows run with its service worker. */
+const WORKER = { serviceWorkers: 'allow' } as const;
+
 describe('the installable web app', () => {
   const harness = useHarness();
 
   it("names its manifest, which opens standalone at the start in the first paint's colours, with icons that load at their sizes", async () => {
-    const context = harness.keep(await phoneContext(harness.browser));
+    const context = harness.keep(await phoneContext(harness.browser, WORKER));
     const page = await context.newPage();
     await page.goto(harness.server.url);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -64,7 +67,11 @@ describe('the installable web app', () => {
   }, 60_000);
 
   it('after one visit, opens with no connection at all on the home tabs with the last reading, the backend never answered from the cache', async () => {
-    const { context, page, feed } = await openHome(harness, 'Leo#1990-08-01#0');
+    const { context, page, feed } = await openHome(
+      harness,
+      'Leo#1990-08-01#0',
+      harness.keep(await phoneContext(harness.browser, WORKER)),
+    );
     const served: ServedFeed = await feed;
     // The worker is registered once the first screen has settled, and is ready once it holds the app's files.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -42,7 +42,11 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   });
 }
 
-/** A fresh phone-sized browser profile; `options` add to or change its settings (a time zone, say). */
+/**
+ * A fresh phone-sized browser profile; `options` add to or change its settings (a time zone, say). The web
+ * app's service worker is blocked unless a flow allows it: its registration and downloads would otherwise
+ * race every flow that takes the connection away, and a worker's requests pass by the page's routes.
+ */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE,
@@ -50,6 +54,7 @@ export function phoneContext(browser: Browser, options: BrowserContextOptions = 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    serviceWorkers: 'block',
     ...options,
   });
 }
